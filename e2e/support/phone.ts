@@ -1,0 +1,119 @@
+/**
+ * Browser journeys: a phone-sized, touch-enabled Chromium page against a
+ * stand-in server of the test's own.
+ */
+import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createStandIn } from '../../server/app'
+import type { KitScript } from '../../src/kit/script'
+
+export type StandIn = Awaited<ReturnType<typeof createStandIn>>
+
+let browser: Browser | null = null
+
+export async function connectBrowser(): Promise<Browser> {
+  browser ??= await chromium.connect(inject('wsEndpoint'))
+  return browser
+}
+
+export async function startStandIn(which: 'app' | 'harness' = 'app'): Promise<StandIn> {
+  return createStandIn({
+    port: 0,
+    staticDir: inject(which === 'app' ? 'appDir' : 'harnessDir'),
+    testHooks: true,
+    quiet: true,
+  })
+}
+
+export interface PhoneOptions {
+  /** What the kit's native services answer (set before the app boots). */
+  script?: Partial<KitScript> & Record<string, unknown>
+  /** Storage keys present at boot, e.g. { Sinfo: record }. */
+  storage?: Record<string, unknown>
+  /** Address after the origin, e.g. "#/pages/centerAll/userSon/userSon". */
+  path?: string
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors of the page so far. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export async function openPhone(standIn: StandIn, options: PhoneOptions = {}): Promise<Phone> {
+  const b = await connectBrowser()
+  const context = await b.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.addInitScript(
+    ({ script, storage }) => {
+      window.__KIT_SCRIPT__ = script
+      // Only on the first load of the context: a reload keeps what the app stored.
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+      }
+    },
+    { script: options.script ?? {}, storage: options.storage ?? {} },
+  )
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await page.goto(standIn.url + '/' + (options.path ?? ''))
+  await page.waitForFunction(() => (window.__kit?.routerState as { ready?: boolean } | undefined)?.ready === true)
+  return { context, page, errors, close: () => context.close() }
+}
+
+/** A signed-in parent's session record, as the sign-in would store it. */
+export async function sessionFor(standIn: StandIn, mobile = '13800138000'): Promise<Record<string, unknown>> {
+  const res = await fetch(`${standIn.url}/__test/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  const body = (await res.json()) as { record: Record<string, unknown> }
+  return body.record
+}
+
+/** Route of the page on top of the stack. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const st = window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }
+    return st.stack[st.stack.length - 1]?.route.path
+  })
+}
+
+/** Runs a kit navigation from the page, as a page of the app would. */
+export function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string): Promise<string> {
+  return page.evaluate(
+    async ([k, u]) => {
+      const router = window.__kit?.router as Record<string, (o: { url: string }) => Promise<{ errMsg: string }>>
+      return (await router[k]({ url: u })).errMsg
+    },
+    [kind, url] as const,
+  )
+}
+
+export function back(page: Page, delta = 1): Promise<string> {
+  return page.evaluate(async (d) => {
+    const router = window.__kit?.router as { navigateBack: (o: { delta: number }) => Promise<{ errMsg: string }> }
+    return (await router.navigateBack({ delta: d })).errMsg
+  }, delta)
+}
+
+/** Text of the toast now showing, or null. */
+export function toastText(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window.__kit?.feedback as { toast: { title: string } | null }).toast?.title ?? null)
+}
+
+/** The active page's frame. */
+export function activePage(page: Page) {
+  return page.locator('.kit-page-active')
+}

@@ -1,0 +1,25 @@
+/**
+ * The kit: the one door to the platform. Pages and widgets call these
+ * services instead of browser APIs. Services added later live in their own
+ * modules (import them from '@/kit/<service>').
+ */
+export * from './storage'
+export * from './http'
+export * from './feedback'
+export * from './system'
+export * from './events'
+export * from './layout'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  routerState,
+  type PageQuery,
+  type NavResult,
+} from './router'
+export { kitScript, exposeForTests } from './script'
+export { debugLog } from './console'
+export { default as RichText } from './RichText.vue'

@@ -1,0 +1,410 @@
+/**
+ * Page framework: the route table, a page stack, the tab bar and the page
+ * hooks, kept in step with the browser's history.
+ *
+ * Every open creates a new page instance; pages below stay alive (hidden, with
+ * their scroll position). Tab pages are entered only by switching tabs; a
+ * created tab page is kept alive while other tabs are shown, and switching
+ * closes the pages stacked above. History holds one entry per stacked page, so
+ * the browser's back button is a back action and a reload reopens the top page.
+ */
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { RouteRecord } from '@/pages'
+
+export type PageQuery = Record<string, string>
+
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  query: PageQuery
+  /** null only for an entry page whose module is not built: the frame stays empty. */
+  component: Component | null
+  /** Native bar title; pages may change it at run time. */
+  title: string
+  vm: ComponentPublicInstance | null
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface NavCallbacks {
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface RouterConfig {
+  routes: RouteRecord[]
+  entryPage: string
+  loadPage: (path: string) => (() => Promise<{ default: Component }>) | undefined
+  /** Browser history in step (off in unit tests). */
+  history?: boolean
+}
+
+type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom' | 'onPageScroll'
+
+export const routerState = reactive({
+  /** The visible stack; its first entry is the current tab page (or a deep-linked root page). */
+  stack: [] as PageEntry[],
+  /** Tab pages created so far, alive while another tab is shown. */
+  tabPages: [] as PageEntry[],
+  /** Times the back action asked to leave the app (tests read it). */
+  quits: 0,
+  ready: false,
+})
+
+let config: RouterConfig | null = null
+let nextId = 1
+let routeMap = new Map<string, RouteRecord>()
+
+function cfg(): RouterConfig {
+  if (!config) throw new Error('router not installed')
+  return config
+}
+
+// ---- Queries of the stack
+
+export function topPage(): PageEntry | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+/** The stack from bottom to top, as pages see it. */
+export function getCurrentPages(): Array<{ route: string; options: PageQuery; $vm: ComponentPublicInstance | null }> {
+  return routerState.stack.map((e) => ({ route: e.route.path, options: e.query, $vm: e.vm }))
+}
+
+export function setCurrentPageTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title = title
+}
+
+// ---- Hooks
+
+function reportLater(err: unknown): void {
+  // Keep the stack consistent, but let the error surface as uncaught.
+  setTimeout(() => {
+    throw err
+  })
+}
+
+export function callHook(entry: PageEntry, hook: HookName, arg?: unknown): void {
+  const vm = entry.vm
+  if (!vm) return
+  const fn = (vm.$options as Record<string, unknown>)[hook]
+  if (typeof fn !== 'function') return
+  try {
+    const result = fn.call(vm, arg)
+    if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(reportLater)
+  } catch (err) {
+    reportLater(err)
+  }
+}
+
+/** Called by the page host when a page's instance is created, before its first render. */
+export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.vm = markRaw(vm)
+  callHook(entry, 'onLoad', { ...entry.query })
+  if (isVisible(entry)) callHook(entry, 'onShow')
+}
+
+function isVisible(entry: PageEntry): boolean {
+  return topPage() === entry
+}
+
+// ---- URLs
+
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const [pathPart, queryPart = ''] = url.split('?', 2)
+  const query: PageQuery = {}
+  for (const pair of queryPart.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    const value = eq < 0 ? '' : pair.slice(eq + 1)
+    query[safeDecode(key)] = safeDecode(value)
+  }
+  return { path: pathPart.replace(/^\/+/, ''), query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+function pageHash(entry: PageEntry): string {
+  const q = Object.entries(entry.query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `#/${entry.route.path}${q ? `?${q}` : ''}`
+}
+
+// ---- History
+
+interface HistoryState {
+  kitIdx: number
+}
+
+let ignorePops = 0
+let popWaiter: (() => void) | null = null
+
+function historyOn(): boolean {
+  return !!cfg().history && typeof window !== 'undefined'
+}
+
+function writeHistory(mode: 'push' | 'replace'): void {
+  if (!historyOn()) return
+  const top = topPage()
+  if (!top) return
+  const state: HistoryState = { kitIdx: routerState.stack.length - 1 }
+  if (mode === 'push') window.history.pushState(state, '', pageHash(top))
+  else window.history.replaceState(state, '', pageHash(top))
+}
+
+/** Moves history by `delta` without acting on the resulting popstate. */
+function historyGo(delta: number): Promise<void> {
+  if (!historyOn() || delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    ignorePops++
+    const done = () => {
+      clearTimeout(timer)
+      popWaiter = null
+      resolve()
+    }
+    const timer = setTimeout(() => {
+      ignorePops = Math.max(0, ignorePops - 1)
+      done()
+    }, 500)
+    popWaiter = done
+    window.history.go(delta)
+  })
+}
+
+function currentHistoryIdx(): number {
+  const st = window.history.state as HistoryState | null
+  return typeof st?.kitIdx === 'number' ? st.kitIdx : 0
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    popWaiter?.()
+    return
+  }
+  const target = (event.state as HistoryState | null)?.kitIdx
+  if (typeof target !== 'number') return
+  const current = routerState.stack.length - 1
+  if (target < current) {
+    void enqueue(() => popPages(current - target))
+  } else if (target > current) {
+    // Forward: pages once closed cannot come back; undo the move.
+    void historyGo(current - target)
+  }
+}
+
+// ---- Serialised navigation
+
+let chain: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(fn: () => Promise<T> | T): Promise<T> {
+  const run = chain.then(fn)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+function finish(kind: string, error: string | null, cb: NavCallbacks): NavResult {
+  const res = { errMsg: error ? `${kind}:fail ${error}` : `${kind}:ok` }
+  if (error) {
+    console.warn(res.errMsg)
+    cb.fail?.(res)
+  } else cb.success?.(res)
+  cb.complete?.(res)
+  return res
+}
+
+async function makeEntry(url: string, allowMissing = false): Promise<PageEntry | string> {
+  const { path, query } = parseUrl(url)
+  const route = routeMap.get(path)
+  const load = route ? cfg().loadPage(route.path) : undefined
+  if (!route || (!load && !allowMissing)) return `page "/${path}" is not found`
+  let component: Component | null = null
+  if (load) {
+    try {
+      component = markRaw((await load()).default)
+    } catch (err) {
+      return `page "/${path}" failed to load: ${(err as Error)?.message ?? err}`
+    }
+  }
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    component,
+    title: route.title ?? '',
+    vm: null,
+  }) as PageEntry
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry, 'onUnload')
+}
+
+function popPages(count: number): void {
+  const n = Math.min(count, routerState.stack.length - 1)
+  if (n <= 0) return
+  const removed = routerState.stack.splice(routerState.stack.length - n, n)
+  for (const e of removed.reverse()) unload(e)
+  const top = topPage()
+  if (top) callHook(top, 'onShow')
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top) callHook(top, 'onHide')
+}
+
+type NavOptions = { url: string } & NavCallbacks
+
+export function navigateTo(options: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const entry = await makeEntry(options.url)
+    if (typeof entry === 'string') return finish('navigateTo', entry, options)
+    if (entry.route.tab) return finish('navigateTo', 'can not navigateTo a tabbar page', options)
+    hideTop()
+    routerState.stack.push(entry)
+    writeHistory('push')
+    return finish('navigateTo', null, options)
+  })
+}
+
+export function redirectTo(options: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const entry = await makeEntry(options.url)
+    if (typeof entry === 'string') return finish('redirectTo', entry, options)
+    if (entry.route.tab) return finish('redirectTo', 'can not redirectTo a tabbar page', options)
+    const old = routerState.stack.pop()
+    if (old) unload(old)
+    routerState.stack.push(entry)
+    writeHistory('replace')
+    return finish('redirectTo', null, options)
+  })
+}
+
+async function resetHistoryToStart(): Promise<void> {
+  if (historyOn()) await historyGo(-currentHistoryIdx())
+}
+
+export function reLaunch(options: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const entry = await makeEntry(options.url)
+    if (typeof entry === 'string') return finish('reLaunch', entry, options)
+    const closing = [...routerState.stack].reverse()
+    const tabs = routerState.tabPages.filter((t) => !closing.includes(t))
+    routerState.stack.splice(0)
+    routerState.tabPages.splice(0)
+    for (const e of [...closing, ...tabs]) unload(e)
+    if (entry.route.tab) routerState.tabPages.push(entry)
+    routerState.stack.push(entry)
+    await resetHistoryToStart()
+    writeHistory('replace')
+    return finish('reLaunch', null, options)
+  })
+}
+
+export function switchTab(options: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { path } = parseUrl(options.url)
+    const route = routeMap.get(path)
+    if (route && !route.tab) return finish('switchTab', 'can not switch to no-tabBar page', options)
+    let target = routerState.tabPages.find((t) => t.route.path === path)
+    const created = !target
+    if (!target) {
+      const entry = await makeEntry(path)
+      if (typeof entry === 'string') return finish('switchTab', entry, options)
+      target = entry
+    }
+    const top = topPage()
+    if (top === target) return finish('switchTab', null, options)
+    const stacked = routerState.stack.filter((e) => !e.route.tab)
+    const oldTab = routerState.stack.find((e) => e.route.tab)
+    if (top) callHook(top, 'onHide')
+    routerState.stack.splice(0)
+    for (const e of stacked.reverse()) unload(e)
+    if (oldTab && top !== oldTab) callHook(oldTab, 'onHide')
+    if (created) routerState.tabPages.push(target)
+    routerState.stack.push(target)
+    if (!created) callHook(target, 'onShow')
+    await resetHistoryToStart()
+    writeHistory('replace')
+    return finish('switchTab', null, options)
+  })
+}
+
+/** The app's quit point: leaves the app (in a browser: the page before it). */
+function quitApp(): void {
+  routerState.quits++
+  if (historyOn() && window.history.length > 1) window.history.back()
+}
+
+export function navigateBack(options: { delta?: number } & NavCallbacks = {}): Promise<NavResult> {
+  return enqueue(async () => {
+    const depth = routerState.stack.length
+    const top = topPage()
+    if (!top) return finish('navigateBack', 'no page', options)
+    if (depth <= 1) {
+      if (top.route.quit) {
+        quitApp()
+        return finish('navigateBack', null, options)
+      }
+      // A page opened straight from an address has nothing below: go home.
+      const home = await makeEntry(cfg().entryPage)
+      if (typeof home === 'string') return finish('navigateBack', home, options)
+      routerState.stack.splice(0)
+      unload(top)
+      if (home.route.tab) routerState.tabPages.push(home)
+      routerState.stack.push(home)
+      writeHistory('replace')
+      return finish('navigateBack', null, options)
+    }
+    const delta = Math.max(1, Math.min(options.delta ?? 1, depth - 1))
+    popPages(delta)
+    await historyGo(-delta)
+    return finish('navigateBack', null, options)
+  })
+}
+
+// ---- Start
+
+function urlFromLocation(): string | null {
+  if (typeof location === 'undefined') return null
+  const hash = location.hash.replace(/^#\/?/, '')
+  return hash || null
+}
+
+/** Installs the route table and opens the page of the address, or the entry page. */
+export async function startRouter(next: RouterConfig): Promise<void> {
+  config = next
+  routeMap = new Map(next.routes.map((r) => [r.path, r]))
+  routerState.stack.splice(0)
+  routerState.tabPages.splice(0)
+  if (historyOn()) {
+    window.removeEventListener('popstate', onPopState)
+    window.addEventListener('popstate', onPopState)
+  }
+  const fromAddress = historyOn() ? urlFromLocation() : null
+  let entry = fromAddress ? await makeEntry(fromAddress) : null
+  if (!entry || typeof entry === 'string') entry = await makeEntry(next.entryPage, true)
+  if (typeof entry === 'string') throw new Error(entry)
+  if (entry.route.tab) routerState.tabPages.push(entry)
+  routerState.stack.push(entry)
+  writeHistory('replace')
+  routerState.ready = true
+}
+
+/** Every route the framework knows, with whether its page module exists. */
+export function knownRoutes(): Array<{ path: string; hasPage: boolean }> {
+  return cfg().routes.map((r) => ({ path: r.path, hasPage: !!cfg().loadPage(r.path) }))
+}

@@ -1,0 +1,42 @@
+/**
+ * Entry module: the central store, the shared members on every component,
+ * the global widget names, the root component and its launch hook, then the
+ * entry page.
+ */
+import { createApp } from 'vue'
+import App from './App.vue'
+import store from './store'
+import { request } from './request'
+import { createUser } from './user'
+import { GlobalData } from './globalData'
+import { registerWidgets } from './components'
+import { appConfig } from './app.config'
+import { routes, pageLoader } from './pages'
+import { startRouter, routerState, knownRoutes } from './kit/router'
+import * as router from './kit/router'
+import { feedbackState } from './kit/feedback'
+import { applySystemCssVars } from './kit/system'
+import { exposeForTests } from './kit/script'
+
+// The app-wide style sheet with the icon font and the layout classes.
+import.meta.glob('./static/style/app.css', { eager: true })
+
+applySystemCssVars()
+
+const app = createApp(App)
+app.use(store)
+app.config.globalProperties.$request = request
+app.config.globalProperties.User = createUser()
+app.config.globalProperties.GlobalData = GlobalData
+registerWidgets(app)
+
+const root = app.mount('#app')
+;(root.$options as { onLaunch?: () => void }).onLaunch?.call(root)
+
+void startRouter({ routes, entryPage: appConfig.entryPage, loadPage: pageLoader, history: true })
+
+exposeForTests('router', router)
+exposeForTests('routerState', routerState)
+exposeForTests('feedback', feedbackState)
+exposeForTests('store', store)
+exposeForTests('routes', knownRoutes)

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildUrl, request, requestwithStatus } from './index'
+import { setHttpTransport } from '@/kit/http'
+import { feedbackState } from '@/kit/feedback'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { routerState, startRouter } from '@/kit/router'
+import store from '@/store'
+import { routes } from '@/pages'
+
+const BASE = 'https://api.example.com/'
+
+describe('buildUrl', () => {
+  it.each([
+    ['api/user/child', 'https://api.example.com/api/user/child'],
+    ['/last/user', 'https://api.example.com//user'],
+    ['/category', 'https://api.example.com//category'],
+    ['/last/user/getV5HostAndToken', 'https://api.example.com//user/getV5HostAndToken'],
+    ['/last/detail/addComment?id=3&text=a', 'https://api.example.com//detail/addComment?id=3&text=a'],
+    // words inside ids or texts no longer change the endpoint
+    ['api/user/course/latest', 'https://api.example.com/api/user/course/latest'],
+    ['/course/list?kw=test', 'https://api.example.com//course/list?kw=test'],
+    ['/v2/course/loco1', 'https://api.example.com//v2/course/loco1'],
+  ])('%s', (path, url) => {
+    expect(buildUrl(path, BASE)).toBe(url)
+  })
+})
+
+type Answer = { status?: number; body?: unknown; fail?: boolean }
+
+function answerWith(answers: Answer[]) {
+  const calls: Array<{ url: string; init: RequestInit }> = []
+  setHttpTransport((async (url: string, init: RequestInit) => {
+    calls.push({ url, init })
+    const a = answers[Math.min(calls.length - 1, answers.length - 1)]
+    if (a.fail) throw new TypeError('Failed to fetch')
+    return new Response(typeof a.body === 'string' ? a.body : JSON.stringify(a.body), { status: a.status ?? 200 })
+  }) as typeof fetch)
+  return calls
+}
+
+describe('request', () => {
+  beforeEach(async () => {
+    await startRouter({ routes, entryPage: 'pages/index/index', loadPage: () => undefined, history: false })
+  })
+  afterEach(() => setHttpTransport(null))
+
+  it('sends a copy of the caller headers and resolves whatever the status', async () => {
+    const calls = answerWith([{ status: 500, body: { code: 1, msg: '坏了' } }])
+    const header = { 'x-token': 't1', 'Content-Type': 'application/json' }
+    const res = await request({ url: 'api/user/child', method: 'post', data: { a: 1 }, header })
+    expect(res.statusCode).toBe(500)
+    expect(res.data).toEqual({ code: 1, msg: '坏了' })
+    expect(calls[0].init.method).toBe('POST')
+    expect(calls[0].init.body).toBe('{"a":1}')
+    expect(header).toEqual({ 'x-token': 't1', 'Content-Type': 'application/json' })
+  })
+
+  it('shows and hides the overlay, and a transport failure toasts "请求错误" and rejects', async () => {
+    answerWith([{ fail: true }])
+    const p = request({ url: 'api/user/child', showLoading: true })
+    expect(feedbackState.loading?.title).toBe('加载中')
+    await expect(p).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(feedbackState.loading).toBeNull()
+    expect(feedbackState.toast).toMatchObject({ title: '请求错误', icon: 'none', duration: 500 })
+  })
+
+  it.each([
+    ['请先登录', true, true],
+    ['请先登录', false, false],
+    ['请先登录 ', true, false],
+    ['请登录', true, false],
+  ])('message %j with handleLogin %s signs out: %s', async (message, handleLogin, signsOut) => {
+    setStorageSync('Sinfo', { token: 'abc' })
+    store.commit('common/changeUserInfo', { Token: 'old' })
+    answerWith([{ body: { code: 1, message } }])
+    const res = await request({ url: 'api/user/child' }, handleLogin)
+    expect(res.data).toEqual({ code: 1, message })
+    await vi.waitFor(() => expect(routerState.ready).toBe(true))
+    expect(getStorageSync('Sinfo') === '').toBe(signsOut)
+    expect(store.getters['common/IsLogin']).toBe(!signsOut)
+    if (signsOut) expect(feedbackState.toastLog).toContain('登录失效')
+  })
+
+  it('signs out once for a burst of lapsed replies', async () => {
+    answerWith([{ body: { code: 1, message: '请先登录' } }])
+    setStorageSync('Sinfo', { token: 'abc' })
+    await Promise.all([1, 2, 3].map(() => request({ url: 'api/user/child' })))
+    expect(feedbackState.toastLog.filter((t) => t === '登录失效')).toHaveLength(1)
+  })
+})
+
+describe('requestwithStatus', () => {
+  afterEach(() => setHttpTransport(null))
+
+  it('resolves a true status, rejects with msg, or with nothing', async () => {
+    answerWith([{ body: { status: true, data: 1 } }, { body: { status: false, msg: '不行' } }, { body: { code: 0, data: {} } }])
+    await expect(requestwithStatus({ url: '/last/x' })).resolves.toEqual({ status: true, data: 1 })
+    await expect(requestwithStatus({ url: '/last/x' })).rejects.toBe('不行')
+    await expect(requestwithStatus({ url: 'api/user/captcha/sendsms' })).rejects.toBeUndefined()
+  })
+
+  it('settles neither way on a transport failure', async () => {
+    answerWith([{ fail: true }])
+    const settled = vi.fn()
+    requestwithStatus({ url: '/last/x' }).then(settled, settled)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(settled).not.toHaveBeenCalled()
+    expect(feedbackState.toastLog).toContain('请求错误')
+  })
+})
