@@ -1,0 +1,152 @@
+/**
+ * npm run bench: builds the app and a minimal Vue + Vant page, serves both
+ * with the stand-in and measures them in Chromium under mobile throttling
+ * (4x CPU, 150 ms round trip, 1.6 Mbps). Prints a table with the ratios.
+ */
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Page } from 'playwright-core'
+import { createStandIn } from '../server/app'
+import { chromiumArgs, findChromium } from '../scripts/find-chromium'
+
+const root = resolve(import.meta.dirname, '..')
+const OPEN_BACK_RUNS = 50
+const HEAP_CYCLES = 200
+
+export interface BenchRow {
+  name: string
+  app: number
+  minimal?: number
+  unit: string
+  goal?: string
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+}
+
+/** Gzip bytes of the JS and CSS a first load fetches, read from the build folder. */
+async function firstLoad(page: Page, url: string, dir: string, ready: string): Promise<{ bytes: number; ms: number }> {
+  const files = new Set<string>()
+  page.on('response', (res) => {
+    const path = new URL(res.url()).pathname
+    if (/\.(js|css)$/.test(path)) files.add(path)
+  })
+  await page.goto(url)
+  await page.waitForSelector(ready)
+  const ms = await page.evaluate(() => performance.now())
+  let bytes = 0
+  for (const f of files) {
+    const file = join(dir, f)
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length
+  }
+  return { bytes, ms }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function openAndBack(page: Page, route: string, runs: number): Promise<number[]> {
+  return page.evaluate(
+    async ([r, n]) => {
+      const router = window.__kit!.router as Record<string, (o: object) => Promise<unknown>>
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)))
+      const times: number[] = []
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now()
+        await router.navigateTo({ url: '/' + r })
+        await frame()
+        await router.navigateBack({})
+        await frame()
+        times.push(performance.now() - t0)
+      }
+      return times
+    },
+    [route, runs] as const,
+  )
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize
+}
+
+async function main() {
+  const out = mkdtempSync(join(tmpdir(), 'pelumo-bench-'))
+  const appDir = join(out, 'app')
+  const minimalDir = join(out, 'minimal')
+  process.env.VITE_TEST_HOOKS = '1'
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+  await build({
+    root: join(root, 'bench/minimal'),
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: minimalDir, emptyOutDir: true },
+  })
+  const app = await createStandIn({ port: 0, staticDir: appDir, testHooks: true, quiet: true })
+  const minimal = await createStandIn({ port: 0, staticDir: minimalDir, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const rows: BenchRow[] = []
+  try {
+    const context = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
+    const pa = await (await browser.newContext(context)).newPage()
+    const pm = await (await browser.newContext(context)).newPage()
+    await throttle(pa)
+    await throttle(pm)
+    const a = await firstLoad(pa, app.url + '/', appDir, '.kit-tabbar')
+    const m = await firstLoad(pm, minimal.url + '/', minimalDir, '.kit-tabbar')
+    rows.push({ name: 'first load JS+CSS (gzip)', app: a.bytes, minimal: m.bytes, unit: 'bytes', goal: '≤ 1.5× minimal' })
+    rows.push({ name: 'shell and tab bar drawn', app: Math.round(a.ms), minimal: Math.round(m.ms), unit: 'ms' })
+
+    const routes = await pa.evaluate(() =>
+      (window.__kit!.routes as () => Array<{ path: string; hasPage: boolean }>)().filter((r) => r.hasPage).map((r) => r.path),
+    )
+    const target = ['pages/centerAll/about/about', 'pages/agreement/agreement'].find((r) => routes.includes(r))
+    if (target) {
+      await openAndBack(pa, target, 5)
+      rows.push({ name: `open + back (${target}), median of ${OPEN_BACK_RUNS}`, app: Math.round(median(await openAndBack(pa, target, OPEN_BACK_RUNS)) * 10) / 10, unit: 'ms', goal: '< 50' })
+      const before = await heapUsed(pa)
+      await openAndBack(pa, target, HEAP_CYCLES)
+      const after = await heapUsed(pa)
+      rows.push({ name: `heap growth after ${HEAP_CYCLES} opens and backs`, app: Math.round(((after - before) / before) * 1000) / 10, unit: '%', goal: '≤ 5' })
+    }
+    const extra = join(root, 'bench/timetable.ts')
+    if (existsSync(extra)) {
+      const mod = (await import(extra)) as { benchTimetable?: (page: Page, url: string) => Promise<BenchRow[]> }
+      if (mod.benchTimetable) rows.push(...(await mod.benchTimetable(pa, app.url)))
+    }
+  } finally {
+    await browser.close()
+    await app.close()
+    await minimal.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+  console.log('\n| measure | app | minimal | ratio | goal |\n|---|---|---|---|---|')
+  for (const r of rows) {
+    const ratio = r.minimal ? (r.app / r.minimal).toFixed(2) + '×' : ''
+    console.log(`| ${r.name} | ${r.app} ${r.unit} | ${r.minimal ?? ''}${r.minimal ? ' ' + r.unit : ''} | ${ratio} | ${r.goal ?? ''} |`)
+  }
+}
+
+void main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,143 @@
+/** The kit's page framework in Chromium, on the harness's own small route table. */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, back, navigate, openPhone, startStandIn, topRoute, type Phone, type StandIn } from './support/phone'
+
+let standIn: StandIn
+let phone: Phone
+let page: Page
+
+beforeAll(async () => {
+  standIn = await startStandIn('harness')
+})
+afterAll(() => standIn?.close())
+
+beforeEach(async () => {
+  phone = await openPhone(standIn)
+  page = phone.page
+})
+afterEach(async () => {
+  expect(phone.errors).toEqual([])
+  await phone.close()
+})
+
+const hookLog = () => page.evaluate(() => window.__hookLog.splice(0))
+const depth = () => page.evaluate(() => (window.__kit!.routerState as { stack: unknown[] }).stack.length)
+
+describe('page stack', () => {
+  it('opens pages as new instances with decoded queries and runs the hooks in order', async () => {
+    expect(await hookLog()).toEqual(['h/tabA#1:load', 'h/tabA#1:show'])
+    expect(await navigate(page, 'navigateTo', '/h/page?id=12&name=%E5%B0%8F%E6%98%8E%20A')).toBe('navigateTo:ok')
+    await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"12","name":"小明 A"}')
+    await navigate(page, 'navigateTo', '/h/page?id=13')
+    expect(await hookLog()).toEqual(['h/tabA#1:hide', 'h/page#2:load', 'h/page#2:show', 'h/page#2:hide', 'h/page#3:load', 'h/page#3:show'])
+    expect(await activePage(page).locator('.kit-navbar-title').innerText()).toBe('测试页')
+    await back(page)
+    expect(await hookLog()).toEqual(['h/page#3:unload', 'h/page#2:show'])
+    expect(await activePage(page).locator('.query').innerText()).toContain('"12"')
+  })
+
+  it('goes back by a delta and never below the bottom page', async () => {
+    for (const id of [1, 2, 3]) await navigate(page, 'navigateTo', `/h/page?id=${id}`)
+    expect(await depth()).toBe(4)
+    await back(page, 2)
+    expect(await depth()).toBe(2)
+    await back(page, 9)
+    expect(await topRoute(page)).toBe('h/tabA')
+  })
+
+  it('redirects in place and relaunches onto a single page', async () => {
+    await navigate(page, 'navigateTo', '/h/page?id=1')
+    await navigate(page, 'redirectTo', '/h/long')
+    expect(await depth()).toBe(2)
+    expect(await topRoute(page)).toBe('h/long')
+    await navigate(page, 'reLaunch', '/h/page?id=9')
+    expect(await depth()).toBe(1)
+    expect(await topRoute(page)).toBe('h/page')
+  })
+
+  it('keeps the scroll position of a page below', async () => {
+    await navigate(page, 'navigateTo', '/h/long')
+    const body = activePage(page).locator('.kit-page-body')
+    await body.evaluate((el) => (el.scrollTop = 300))
+    await navigate(page, 'navigateTo', '/h/page')
+    await back(page)
+    expect(await activePage(page).locator('.kit-page-body').evaluate((el) => el.scrollTop)).toBe(300)
+  })
+})
+
+describe('tabs', () => {
+  it('switching closes stacked pages and keeps tab pages alive', async () => {
+    await navigate(page, 'navigateTo', '/h/page?id=1')
+    await navigate(page, 'navigateTo', '/h/page?id=2')
+    await hookLog()
+    await navigate(page, 'switchTab', '/h/tabB')
+    expect(await depth()).toBe(1)
+    expect(await hookLog()).toEqual(['h/page#3:hide', 'h/page#3:unload', 'h/page#2:unload', 'h/tabA#1:hide', 'h/tabB#4:load', 'h/tabB#4:show'])
+    await page.getByRole('tab', { name: '甲' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('h/tabA')
+    expect(await hookLog()).toEqual(['h/tabB#4:hide', 'h/tabA#1:show'])
+    expect(await page.getByRole('tab', { name: '甲' }).getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('refuses to stack a tab page or switch to a page that is no tab', async () => {
+    expect(await navigate(page, 'navigateTo', '/h/tabB')).toBe('navigateTo:fail can not navigateTo a tabbar page')
+    expect(await navigate(page, 'switchTab', '/h/page')).toBe('switchTab:fail can not switch to no-tabBar page')
+    expect(await depth()).toBe(1)
+  })
+
+  it('the back action on a tab page leaves the app', async () => {
+    await back(page)
+    expect(await page.evaluate(() => (window.__kit!.routerState as { quits: number }).quits)).toBe(1)
+  })
+})
+
+describe('unregistered routes', () => {
+  it.each([['/h/missing'], ['/h/nowhere?id=1']])('%s fails like the kit and runs the fail path', async (url) => {
+    const result = await page.evaluate(
+      (u) =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = []
+          const router = window.__kit!.router as { navigateTo: (o: object) => Promise<unknown> }
+          void router.navigateTo({
+            url: u,
+            fail: (r: { errMsg: string }) => seen.push('fail ' + r.errMsg),
+            complete: () => resolve(seen),
+          })
+        }),
+      url,
+    )
+    expect(result).toEqual([`fail navigateTo:fail page "${url.split('?')[0]}" is not found`])
+    expect(await depth()).toBe(1)
+  })
+})
+
+describe('history', () => {
+  it('the browser back button is a back action, and a reload reopens the top page', async () => {
+    await navigate(page, 'navigateTo', '/h/page?id=1')
+    await navigate(page, 'navigateTo', '/h/page?id=7')
+    expect(page.url()).toContain('#/h/page?id=7')
+    await page.goBack()
+    await expect.poll(() => depth()).toBe(2)
+    expect(page.url()).toContain('#/h/page?id=1')
+    await page.reload()
+    await page.waitForFunction(() => (window.__kit?.routerState as { ready: boolean } | undefined)?.ready)
+    expect(await topRoute(page)).toBe('h/page')
+    expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
+  })
+})
+
+describe('page scrolling', () => {
+  it('runs onReachBottom once per content height, 50 px before the end', async () => {
+    await navigate(page, 'navigateTo', '/h/long')
+    const body = activePage(page).locator('.kit-page-body')
+    const reached = () => activePage(page).locator('.reached').innerText()
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 80))
+    await page.waitForTimeout(100)
+    expect(await reached()).toBe('0')
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 40))
+    await expect.poll(reached).toBe('1')
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 10))
+    await expect.poll(reached).toBe('2')
+  })
+})
