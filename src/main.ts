@@ -3,7 +3,7 @@
  * the global widget names, the root component and its launch hook, then the
  * entry page.
  */
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import App from './App.vue'
 import store from './store'
 import { request } from './request'
@@ -17,6 +17,7 @@ import * as router from './kit/router'
 import { feedbackState } from './kit/feedback'
 import { applySystemCssVars } from './kit/system'
 import { exposeForTests } from './kit/script'
+import { $emit } from './kit/events'
 
 // The app-wide style sheet with the icon font and the layout classes.
 import.meta.glob('./static/style/app.css', { eager: true })
@@ -29,11 +30,15 @@ app.config.globalProperties.$request = request
 app.config.globalProperties.User = createUser()
 app.config.globalProperties.GlobalData = GlobalData
 registerWidgets(app)
+$emit('webviewReady')
 
 const root = app.mount('#app')
 ;(root.$options as { onLaunch?: () => void }).onLaunch?.call(root)
 
+// The launch screen stays until the first page has rendered.
 void startRouter({ routes, entryPage: appConfig.entryPage, loadPage: pageLoader, history: true })
+  .then(() => nextTick())
+  .finally(() => document.getElementById('launch')?.remove())
 
 exposeForTests('router', router)
 exposeForTests('routerState', routerState)
