@@ -60,6 +60,18 @@ export const settings = {
   get uploadUrl(): string {
     return env.VITE_UPLOAD_URL || `${origin()}/api/user/file/upload`
   },
+  /**
+   * Hosts the Android installer of the update check may come from (comma-separated
+   * VITE_UPDATE_HOSTS); by default the host the app is served from.
+   */
+  get updateHosts(): string[] {
+    const list = (env.VITE_UPDATE_HOSTS ?? '').split(',').map((h: string) => h.trim().toLowerCase()).filter(Boolean)
+    return list.length ? list : [new URL(origin()).host]
+  },
+  /** The app's page in the App Store, opened by the iOS update offer. */
+  get storeUrl(): string {
+    return env.VITE_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
+  },
   /** Debug lines go to the console only outside production builds. */
   debug: !env.PROD || env.VITE_DEBUG_LOG === '1',
 }
