@@ -8,7 +8,7 @@ beforeAll(async () => {
 })
 afterAll(() => s.close())
 
-const png = encodePng(4, 4, (x, y) => [x * 60, y * 60, 128, 255])
+const png = new Uint8Array(encodePng(4, 4, (x, y) => [x * 60, y * 60, 128, 255]))
 
 function upload(file: Blob | null, name = 'photo.png', fields: Record<string, string> = { type: 'desc' }) {
   const form = new FormData()
@@ -25,12 +25,12 @@ describe('upload endpoint', () => {
     const res = await fetch(body.data)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect(Buffer.from(await res.arrayBuffer()).equals(png)).toBe(true)
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(png)
     expect(s.db.files.at(-1)).toMatchObject({ type: 'desc', original_name: 'photo.png' })
   })
 
   it('types a picture by its bytes, not by what the client claims', async () => {
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
     const body = await upload(new Blob([jpeg], { type: 'application/octet-stream' }), 'x.bin')
     expect(body.data).toMatch(/\.jpg$/)
     expect((await fetch(body.data)).headers.get('content-type')).toBe('image/jpeg')
@@ -41,7 +41,7 @@ describe('upload endpoint', () => {
     ['an empty file', new Blob([]), '只能上传图片'],
     ['an HTML page named .png', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), '只能上传图片'],
     ['an SVG', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), '只能上传图片'],
-    ['a picture over 10 MB', new Blob([png, Buffer.alloc(10 * 1024 * 1024)], { type: 'image/png' }), '图片不能超过10M'],
+    ['a picture over 10 MB', new Blob([png, new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' }), '图片不能超过10M'],
   ])('refuses %s with a failing code', async (_, file, msg) => {
     const before = s.db.files.length
     const body = await upload(file)
