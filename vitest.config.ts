@@ -49,7 +49,6 @@ export default defineConfig({
           hookTimeout: 120_000,
           // Each file drives its own browser context; keep CPU headroom for the 4x-throttle-free runs.
           maxWorkers: 6,
-          minWorkers: 1,
         },
       },
     ],

@@ -87,8 +87,11 @@ describe('tabs', () => {
   })
 
   it('the back action on a tab page leaves the app', async () => {
-    await back(page)
-    expect(await page.evaluate(() => (window.__kit!.routerState as { quits: number }).quits)).toBe(1)
+    await page.evaluate(() => {
+      void (window.__kit!.router as { navigateBack: () => Promise<unknown> }).navigateBack()
+    })
+    // The app was opened from a blank tab: leaving it lands there.
+    await page.waitForURL((url) => !url.href.startsWith(standIn.url))
   })
 })
 
