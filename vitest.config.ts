@@ -11,6 +11,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   test: {
+    // Vant's per-component style entries import .css, which Node cannot load; let Vite take them.
+    server: { deps: { inline: [/vant[\\/]es[\\/].*style/] } },
     projects: [
       {
         extends: true,
