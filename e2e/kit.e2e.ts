@@ -88,7 +88,8 @@ describe('tabs', () => {
 
   it('the back action on a tab page leaves the app', async () => {
     await page.evaluate(() => {
-      void (window.__kit!.router as { navigateBack: () => Promise<unknown> }).navigateBack()
+      const router = window.__kit!.router as { navigateBack: () => Promise<unknown> }
+      setTimeout(() => void router.navigateBack(), 50)
     })
     // The app was opened from a blank tab: leaving it lands there.
     await page.waitForURL((url) => !url.href.startsWith(standIn.url))
