@@ -54,6 +54,7 @@ export async function openPhone(standIn: StandIn, options: PhoneOptions = {}): P
   })
   await context.addInitScript(
     ({ script, storage }) => {
+      if (!location.protocol.startsWith('http')) return
       window.__KIT_SCRIPT__ = script
       // Only on the first load of the context: a reload keeps what the app stored.
       if (!sessionStorage.getItem('__seeded')) {
