@@ -1,13 +1,19 @@
 /** The shared object `User`: the auth helpers every component reaches. */
-import { $signout } from '@/common/login'
+import { $login, $register, $signout, type AuthForm } from '@/common/login'
+import { $getSMScode } from '@/common/getSMSCode'
 
 export interface UserHelpers {
   $signout: () => void
-  [helper: `$${string}`]: (...args: never[]) => unknown
+  $register: (authForm: AuthForm) => Promise<void>
+  $login: (authForm: AuthForm) => Promise<void>
+  $getSMScode: (authForm: AuthForm) => Promise<void>
 }
 
 export function createUser(): UserHelpers {
   const User = {} as UserHelpers
   User.$signout = $signout
+  User.$register = $register
+  User.$login = $login
+  User.$getSMScode = $getSMScode
   return User
 }

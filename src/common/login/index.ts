@@ -3,10 +3,65 @@
  * account-edit page. Components reach them as members of `User`.
  */
 import store from '@/store'
-import { clearStorageSync } from '@/kit/storage'
-import { switchTab } from '@/kit/router'
+import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { navigateTo, switchTab } from '@/kit/router'
+import { hideToast, showToast } from '@/kit/feedback'
+import { request } from '@/request'
 
 export const TIMETABLE_TAB = '/pages/index/index'
+export const CENTER_TAB = '/pages/center/center'
+export const FIRST_LOGIN_SETUP = '/pages/centerAll/userUplodAll/userUplodAll'
+export const PHONE_LOGIN = '/pages/phoneLogin/phoneLogin'
+
+/** Time the success feedback stays before the app moves on. */
+export const AFTER_SIGN_IN_MS = 1000
+
+export interface LoginData {
+  mobile: string
+  captcha: string
+  push_token: string
+  platform: 'android'
+  type: 'user'
+}
+
+/** Which step refused: the sign-in itself or the account creation after it. */
+export type AuthStep = 'login' | 'create'
+
+/** Form values of one call plus its two callbacks; fields a helper does not name are ignored. */
+export interface AuthForm {
+  loginData?: LoginData
+  isStorage?: boolean
+  userName?: string
+  password?: string
+  vcode?: string
+  verifyId?: string
+  op?: number
+  correctBack?: () => void
+  wrongBack?: (text: string, step?: AuthStep) => void
+}
+
+/** `code` compared loosely ("0" counts as 0), but an empty or missing code never does. */
+export function sameCode(code: unknown, expected: number): boolean {
+  if (typeof code === 'number') return code === expected
+  if (typeof code === 'string' && code.trim() !== '') return Number(code) === expected
+  return false
+}
+
+export function replyText(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+interface Envelope {
+  code?: unknown
+  msg?: unknown
+  message?: unknown
+  data?: unknown
+  status?: unknown
+}
+
+export function envelope(body: unknown): Envelope {
+  return body && typeof body === 'object' ? (body as Envelope) : {}
+}
 
 /** Sign-out on the device: no record, no cart, no stored keys; the timetable tab. */
 export function $signout(): void {
@@ -15,4 +70,76 @@ export function $signout(): void {
   store.commit('cart/delCouponAll')
   clearStorageSync()
   void switchTab({ url: TIMETABLE_TAB })
+}
+
+function keepSession(data: unknown): void {
+  setStorageSync('Sinfo', data)
+  store.commit('common/getUserInfo')
+}
+
+/**
+ * Sign-in by text-message code. A number the server does not know (any code
+ * but 0 and -1) gets an account with the same body and goes on to the
+ * first-login setup. Rejects only on a transport failure, after the
+ * wrapper's toast, with no callback run.
+ */
+export async function $login(authForm: AuthForm): Promise<void> {
+  const body = JSON.stringify(authForm.loginData ?? {})
+  const header = { 'Content-Type': 'application/json' }
+  const res = await request({ url: 'api/user/captcha/login', method: 'POST', data: body, header, showLoading: true }, false)
+  const reply = envelope(res.data)
+  if (sameCode(reply.code, 0)) {
+    authForm.correctBack?.()
+    keepSession(reply.data)
+    setTimeout(() => void switchTab({ url: CENTER_TAB }), AFTER_SIGN_IN_MS)
+    return
+  }
+  if (sameCode(reply.code, -1)) {
+    authForm.wrongBack?.(replyText(reply.msg), 'login')
+    return
+  }
+  const created = envelope(
+    (await request({ url: 'api/user/captcha/create', method: 'POST', data: body, header, showLoading: true }, false)).data,
+  )
+  if (sameCode(created.code, 0)) {
+    authForm.correctBack?.()
+    keepSession(created.data)
+    setTimeout(() => void navigateTo({ url: FIRST_LOGIN_SETUP }), AFTER_SIGN_IN_MS)
+    return
+  }
+  // A refused creation says why, so the page can show it.
+  authForm.wrongBack?.(replyText(created.msg), 'create')
+}
+
+/**
+ * Account creation with a password on the last API (the registration page).
+ * Rejects only on a transport failure.
+ */
+export async function $register(authForm: AuthForm): Promise<void> {
+  const res = await request(
+    {
+      url: '/last/user',
+      method: 'POST',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: {
+        nickname: authForm.userName ?? '',
+        password: authForm.password ?? '',
+        mobile: authForm.userName ?? '',
+        register_type: 1,
+        register_code: authForm.vcode ?? '',
+      },
+    },
+    false,
+  )
+  const reply = envelope(res.data)
+  if (sameCode(reply.code, 200)) {
+    authForm.correctBack?.()
+    showToast({ title: '注册成功,跳转至登录页面', icon: 'none' })
+    setTimeout(() => {
+      hideToast()
+      void navigateTo({ url: PHONE_LOGIN })
+    }, AFTER_SIGN_IN_MS)
+    return
+  }
+  authForm.wrongBack?.(replyText(reply.message) || '注册失败')
 }
