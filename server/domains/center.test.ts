@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from '../app'
+
+let s: StandIn
+let token: string
+let otherToken: string
+
+beforeAll(async () => {
+  s = await createStandIn({ port: 0, quiet: true })
+  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
+  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
+})
+afterAll(() => s.close())
+
+async function call(method: string, path: string, t?: string, body?: unknown) {
+  const res = await fetch(s.url + '/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(t ? { 'x-token': t } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+const get = (path: string, t = token) => call('GET', path, t)
+
+describe('personal-centre lists', () => {
+  it('sign-ups by state page with datasPage and only show this family', async () => {
+    const accept = await get('api/user/me/courses?status=accept&finished=false&page=1')
+    expect(accept.code).toBe(0)
+    expect(accept.data.meta.last_page).toBe(3)
+    expect(accept.data.datas).toHaveLength(6)
+    expect(accept.data.datas[0]).toMatchObject({ course: { id: expect.any(Number), title: expect.any(String) }, child: { id: expect.any(Number) } })
+    const ended = await get('api/user/me/courses?status=accept&finished=true&page=1')
+    expect(ended.data.datas.every((d: { finished: boolean }) => d.finished)).toBe(true)
+    const counts = await Promise.all(['waiting', 'quit'].map((st) => get(`api/user/me/courses?status=${st}&finished=false&page=1`)))
+    expect(counts.map((c) => c.data.datas.length)).toEqual([2, 1])
+    const other = await get('api/user/me/courses?status=accept&finished=false&page=1', otherToken)
+    expect(other.data.datas.map((d: { child: { id: number } }) => d.child.id)).toEqual([3])
+  })
+
+  it('favourites page with dataPage per type', async () => {
+    const course = await get('api/user/me/favorites?type=course&page=3')
+    expect([course.code, course.data.last_page, course.data.data.length]).toEqual([0, 3, 2])
+    const school = await get('api/user/me/favorites?type=school&page=1')
+    expect(school.data.data[0]).toMatchObject({ school: { name: expect.any(String) }, edugroup: { score: expect.any(Number) }, categorys: expect.any(Array) })
+    const item = await get('api/user/me/favorites?type=item&page=1')
+    expect(item.data.data).toHaveLength(3)
+    expect((await get('api/user/me/favorites?type=item&page=1', otherToken)).data.data).toHaveLength(1)
+    expect((await get('api/user/me/favorites?type=other&page=1')).code).not.toBe(0)
+  })
+
+  it('messages come newest first over three pages', async () => {
+    const first = await get('api/user/me/messages?page=1')
+    expect([first.data.meta.last_page, first.data.datas.length]).toEqual([3, 10])
+    expect(first.data.datas[0].created_at > first.data.datas[1].created_at).toBe(true)
+    expect((await get('api/user/me/messages?page=3')).data.datas).toHaveLength(3)
+  })
+
+  it('needs a session', async () => {
+    for (const path of ['api/user/user/info', 'api/user/me/messages?page=1', 'api/user/me/favorites?type=course&page=1']) {
+      expect((await call('GET', path)).code).not.toBe(0)
+    }
+  })
+})
+
+describe('feedback', () => {
+  it.each([
+    ['text and two pictures', { feedback: '课表加载有点慢', images: JSON.stringify(['http://a.test/1.png', 'http://a.test/2.png']) }, 0],
+    ['no picture', { feedback: '希望增加夜间模式', images: '[]' }, 0],
+    ['empty text', { feedback: '  ', images: '[]' }, 1],
+    ['pictures not JSON', { feedback: '你好', images: '[oops' }, 1],
+    ['ten pictures', { feedback: '你好', images: JSON.stringify(Array.from({ length: 10 }, (_, i) => `http://a.test/${i}.png`)) }, 1],
+    ['a script address', { feedback: '你好', images: JSON.stringify(['javascript:alert(1)']) }, 1],
+  ])('%s', async (_name, body, code) => {
+    expect((await call('POST', 'api/user/me/feedback', token, body)).code).toBe(code)
+  })
+})
+
+it('profile and download links', async () => {
+  const info = await get('api/user/user/info')
+  expect(info.data).toMatchObject({ nickname: '沐阳妈妈', mobile: '13800138000', title: '妈妈' })
+  expect(info.data.token).toBeUndefined()
+  const links = await call('GET', '/index/getAppDownloadUrl')
+  expect(links.status).toBe(true)
+  expect(links.data).toEqual({ android: expect.stringMatching(/^http/), ios: expect.stringMatching(/^http/) })
+})

@@ -1,0 +1,347 @@
+/**
+ * The personal centre: the parent's profile, the children's course sign-ups,
+ * favourites (courses, schools, discount groups), feedback, system messages
+ * and the app-download links. Every list belongs to the parent behind the
+ * token; the second family's rows prove that nobody sees another's.
+ */
+import type { Db } from '../db'
+import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
+import { seedPicture } from './core'
+import { publicProfile } from './auth'
+
+/** Rows per page of each list (small, so the seed spans several pages). */
+export const SIGNUPS_PER_PAGE = 6
+export const FAVORITES_PER_PAGE = 6
+export const MESSAGES_PER_PAGE = 10
+
+export const FEEDBACK_MAX = 500
+export const FEEDBACK_IMAGES_MAX = 9
+
+export type SignupStatus = 'waiting' | 'accept' | 'quit'
+export type FavoriteType = 'course' | 'school' | 'item'
+
+interface Course {
+  id: number
+  title: string
+  /** 0: `covers` / `cover` is one URL; otherwise a list of `*_num` URLs */
+  covers_num: number
+  covers: string | string[]
+  cover_num: number
+  cover: string | string[]
+  start_date: string
+  hours: number
+  address: string
+  price: string
+  price_discount: string
+  min_age: number
+  max_age: number
+  status: 'enrolling' | 'studying' | 'finished'
+  score: number | null
+}
+
+export interface SignupRow {
+  id: number
+  parent_id: number
+  child_id: number
+  course_id: number
+  status: SignupStatus
+  finished: boolean
+  created_at: string
+}
+
+export interface FavoriteRow {
+  id: number
+  parent_id: number
+  type: FavoriteType
+  /** course, school or group id */
+  ref_id: number
+  created_at: string
+}
+
+export interface MessageRow {
+  id: number
+  parent_id: number
+  title: string
+  content: string
+  created_at: string
+  ref_id: number
+}
+
+export interface FeedbackRow {
+  id: number
+  parent_id: number
+  feedback: string
+  images: string[]
+  created_at: string
+}
+
+const COURSE_TITLES: Array<[string, string]> = [
+  ['少儿编程·Scratch进阶', '杭州市西湖区文三路90号东部软件园1号楼3楼'],
+  ['创意美术·水彩入门', '杭州市西湖区曙光路122号世贸中心B座2楼'],
+  ['少儿英语·自然拼读', '杭州市西湖区教工路18号世贸丽晶城欧美中心C座'],
+  ['围棋启蒙班', '杭州市拱墅区莫干山路100号耀江国际大厦5楼'],
+  ['少儿街舞·Breaking基础', '杭州市西湖区文二路391号西湖国际科技大厦2楼'],
+  ['乐高机器人搭建', '杭州市滨江区江南大道3850号创新大厦7楼'],
+  ['少儿游泳·自由泳提高', '杭州市西湖区黄龙路1号黄龙体育中心游泳馆'],
+  ['硬笔书法·楷书', '杭州市上城区解放东路29号迪凯银座12楼'],
+  ['少儿口才与表演', '杭州市西湖区学院路28号德力西大厦3楼'],
+  ['数学思维训练', '杭州市拱墅区湖墅南路88号新天地中心4楼'],
+  ['尤克里里弹唱', '杭州市西湖区古墩路702号赞宇大厦2楼'],
+  ['少儿篮球训练营', '杭州市西湖区学院路28号德力西大厦篮球馆'],
+  ['科学实验探索课', '杭州市上城区解放东路2号浙江省科技馆'],
+  ['国际象棋入门', '杭州市滨江区西兴路2333号星耀城2期'],
+  ['少儿主持人培训', '杭州市西湖区天目山路181号天际大厦6楼'],
+  ['跆拳道黄带班', '杭州市拱墅区莫干山路972号北部软件园'],
+]
+
+const STATUSES: Course['status'][] = ['enrolling', 'studying', 'finished', 'enrolling']
+
+function courses(db: Db): Course[] {
+  const covers = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
+  return COURSE_TITLES.map(([title, address], i) => {
+    const one = covers[i % 4]
+    const many = [covers[(i + 1) % 4], covers[(i + 2) % 4]]
+    const price = 1200 + i * 150
+    return {
+      id: i + 1,
+      title,
+      // Both forms of the picture field occur.
+      covers_num: i % 3 === 0 ? 0 : many.length,
+      covers: i % 3 === 0 ? one : many,
+      cover_num: i % 2 === 0 ? 0 : many.length,
+      cover: i % 2 === 0 ? one : many,
+      start_date: `2024-${String((i % 9) + 3).padStart(2, '0')}-${String((i * 3) % 27 + 1).padStart(2, '0')}`,
+      hours: 12 + (i % 4) * 6,
+      address,
+      price: `${price}.00`,
+      price_discount: `${price - 200 - (i % 3) * 100}.00`,
+      min_age: 4 + (i % 4),
+      max_age: 8 + (i % 5),
+      status: STATUSES[i % STATUSES.length],
+      // One course without a score, one with a score the cards do not know.
+      score: i === 2 ? null : i === 5 ? 6 : i % 6,
+    }
+  })
+}
+
+function schools(db: Db) {
+  const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
+  const rows: Array<[string, string, string, number, number, number, string[]]> = [
+    ['星火少儿编程(文三路校区)', '星火教育', '杭州市西湖区文三路90号东部软件园1号楼3楼', 5, 4, 5, ['编程', '机器人']],
+    ['小画家创意美术(黄龙校区)', '小画家艺术', '杭州市西湖区曙光路122号世贸中心B座2楼', 4, 5, 4, ['美术', '书法']],
+    ['博雅少儿英语(教工路校区)', '博雅教育', '杭州市西湖区教工路18号世贸丽晶城欧美中心C座', 3, 3, 4, ['英语']],
+    ['弈林围棋道场', '弈林文化', '杭州市拱墅区莫干山路100号耀江国际大厦5楼', 5, 5, 3, ['围棋', '国际象棋', '思维']],
+    ['跃动少儿体育(滨江校区)', '跃动体育', '杭州市滨江区江南大道3850号创新大厦7楼', 4, 4, 4, ['篮球', '游泳']],
+  ]
+  return rows.map(([name, edugroup, address, score, teacher, env, cats], i) => ({
+    id: i + 1,
+    school: { id: i + 1, name, images: [pics[i % 4], pics[(i + 1) % 4]], address },
+    edugroup: { name: edugroup, score },
+    score_teacher: teacher,
+    score_env: env,
+    categorys: cats.map((category_name) => ({ category_name })),
+  }))
+}
+
+function teams(db: Db) {
+  const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
+  const rows: Array<[string, string, string, string, string, string, number]> = [
+    ['暑期编程夏令营3人团', '星火教育', '2980', '1980', '杭州市西湖区文三路90号', '1.2km', 86],
+    ['水彩入门12课时体验团', '小画家艺术', '1680', '999', '杭州市西湖区曙光路122号', '2.5km', 143],
+    ['少儿游泳10次卡拼团', '跃动体育', '1500', '880', '杭州市西湖区黄龙路1号', '3.1km', 57],
+    ['围棋启蒙周末团购', '弈林文化', '1280', '760', '杭州市拱墅区莫干山路100号', '4.8km', 21],
+  ]
+  return rows.map(([title, edugroup, price, price_discount, address, distance, orderCount], i) => ({
+    id: i + 1,
+    teams: { id: i + 1, cover: [pics[(i + 2) % 4], pics[i % 4]], title, price, price_discount, address, distance },
+    edugroup: { name: edugroup },
+    orderCount,
+  }))
+}
+
+const MESSAGE_TEXTS: Array<[string, string]> = [
+  ['报名审核通过', '您为李沐阳报名的「少儿编程·Scratch进阶」已通过审核，请按时到校上课。'],
+  ['课程即将开始', '「创意美术·水彩入门」将于明天15:45开课，请提前10分钟到达教室。'],
+  ['作业提醒', '李沐阳有一份新的家庭作业待完成，请在周五前提交。'],
+  ['课节报告已发布', '老师发布了李沐晴本周的课节报告，快去看看孩子的表现吧。'],
+  ['优惠团成团通知', '您参与的「暑期编程夏令营3人团」已成团，请留意后续上课安排。'],
+  ['系统维护公告', '系统将于周日凌晨2:00-4:00进行维护，期间部分功能可能无法使用。'],
+  ['出勤记录更新', '李沐阳在「少儿篮球训练营」的出勤记录已更新。'],
+  ['班级通知', '「少儿英语·自然拼读」下周三因教师培训停课一次，课时顺延。'],
+]
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function seed(db: Db): void {
+  const catalogue = courses(db)
+  db.tables.center_courses = catalogue
+  db.tables.center_schools = schools(db)
+  db.tables.center_teams = teams(db)
+
+  // Parent 1: children 1 and 2; every state, "正在上课" over three pages.
+  const signups: Array<[number, SignupStatus, boolean]> = [
+    [1, 'waiting', false],
+    [2, 'waiting', false],
+    ...Array.from({ length: 13 }, (_, i) => [(i % 2) + 1, 'accept', false] as [number, SignupStatus, boolean]),
+    [1, 'accept', true],
+    [2, 'accept', true],
+    [1, 'accept', true],
+    [2, 'quit', false],
+  ]
+  signups.forEach(([child_id, status, finished], i) => {
+    db.insert<Omit<SignupRow, 'id'>>('signups', {
+      parent_id: 1,
+      child_id,
+      course_id: catalogue[i % catalogue.length].id,
+      status,
+      finished,
+      created_at: `2024-05-${pad((i % 27) + 1)} 10:${pad(i)}:00`,
+    })
+  })
+  // The other family.
+  db.insert<Omit<SignupRow, 'id'>>('signups', { parent_id: 2, child_id: 3, course_id: 12, status: 'accept', finished: false, created_at: '2024-05-03 09:00:00' })
+
+  // Course favourites over three pages; a few schools and groups.
+  for (let i = 0; i < 14; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'course', ref_id: catalogue[i].id, created_at: `2024-06-${pad(i + 1)} 12:00:00` })
+  for (let i = 1; i <= 4; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'school', ref_id: i, created_at: `2024-06-${pad(i)} 13:00:00` })
+  for (let i = 1; i <= 3; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'item', ref_id: i, created_at: `2024-06-${pad(i)} 14:00:00` })
+  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'course', ref_id: 16, created_at: '2024-06-01 12:00:00' })
+  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'item', ref_id: 4, created_at: '2024-06-01 12:00:00' })
+
+  // 23 messages: three pages, newest first.
+  for (let i = 0; i < 23; i++) {
+    const [title, content] = MESSAGE_TEXTS[i % MESSAGE_TEXTS.length]
+    const day = 28 - i
+    db.insert<Omit<MessageRow, 'id'>>('messages', {
+      parent_id: 1,
+      title,
+      content,
+      created_at: `2024-06-${pad(day)} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      ref_id: i % 3 === 0 ? 0 : i + 100,
+    })
+  }
+  db.insert<Omit<MessageRow, 'id'>>('messages', { parent_id: 2, title: '报名审核通过', content: '您为陈小宇报名的「少儿篮球训练营」已通过审核。', created_at: '2024-06-20 09:00:00', ref_id: 0 })
+}
+
+function catalogueCourse(db: Db, id: number): Course | undefined {
+  return db.table<Course>('center_courses').find((c) => c.id === id)
+}
+
+/** "true" / "1" as sent in a query; anything else is false. */
+function flag(value: unknown): boolean {
+  return value === 'true' || value === '1'
+}
+
+function newestFirst<T extends { created_at: string; id: number }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => (a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1))
+}
+
+function signupOut(db: Db, s: SignupRow) {
+  const c = catalogueCourse(db, s.course_id)
+  const child = db.children.find((x) => x.id === s.child_id)
+  return {
+    id: s.id,
+    status: s.status,
+    finished: s.finished,
+    created_at: s.created_at,
+    course: c
+      ? { id: c.id, covers_num: c.covers_num, covers: c.covers, title: c.title, start_date: c.start_date, hours: c.hours, address: c.address, price: c.price, price_discount: c.price_discount }
+      : null,
+    child: child ? { id: child.id, name: child.name } : null,
+  }
+}
+
+function favoriteOut(db: Db, f: FavoriteRow): Record<string, unknown> | null {
+  if (f.type === 'course') {
+    const c = catalogueCourse(db, f.ref_id)
+    if (!c) return null
+    return {
+      id: f.id,
+      course: { id: c.id, cover_num: c.cover_num, cover: c.cover, title: c.title, min_age: c.min_age, max_age: c.max_age, status: c.status, score: c.score, address: c.address, price: c.price, price_discount: c.price_discount },
+    }
+  }
+  const table = f.type === 'school' ? 'center_schools' : 'center_teams'
+  const row = db.table<{ id: number }>(table).find((x) => x.id === f.ref_id)
+  return row ? { ...row, id: f.id } : null
+}
+
+function bodyOf(ctx: Ctx): Record<string, unknown> {
+  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
+}
+
+/** The feedback's pictures come as JSON text of a list of URLs. */
+function pictureList(value: unknown): string[] | null {
+  let list: unknown = value
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (!Array.isArray(list) || list.length > FEEDBACK_IMAGES_MAX) return null
+  return list.every((u) => typeof u === 'string' && /^https?:\/\//.test(u) && u.length <= 1000) ? (list as string[]) : null
+}
+
+export default {
+  seed,
+  routes(r: Router) {
+    r.get('api/user/user/info', (ctx) => ok(publicProfile(ctx.requireParent())))
+
+    r.get('api/user/me/courses', (ctx) => {
+      const parent = ctx.requireParent()
+      const status = ctx.query.status
+      if (status !== 'waiting' && status !== 'accept' && status !== 'quit') return fail('状态参数错误')
+      const finished = flag(ctx.query.finished)
+      const rows = ctx.db
+        .table<SignupRow>('signups')
+        .filter((s) => s.parent_id === parent.id && s.status === status && (status !== 'accept' || s.finished === finished))
+      return ok(datasPage(newestFirst(rows).map((s) => signupOut(ctx.db, s)), ctx.query.page, SIGNUPS_PER_PAGE))
+    })
+
+    r.get('api/user/me/favorites', (ctx) => {
+      const parent = ctx.requireParent()
+      const type = ctx.query.type
+      if (type !== 'course' && type !== 'school' && type !== 'item') return fail('类型参数错误')
+      const rows = ctx.db.table<FavoriteRow>('favorites').filter((f) => f.parent_id === parent.id && f.type === type)
+      const out = newestFirst(rows)
+        .map((f) => favoriteOut(ctx.db, f))
+        .filter((x): x is Record<string, unknown> => x !== null)
+      return ok(dataPage(out, ctx.query.page, FAVORITES_PER_PAGE))
+    })
+
+    r.post('api/user/me/feedback', (ctx) => {
+      const parent = ctx.requireParent()
+      const body = bodyOf(ctx)
+      const feedback = typeof body.feedback === 'string' ? body.feedback.trim() : ''
+      if (!feedback) return fail('请填写反馈内容')
+      if (feedback.length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`)
+      const images = pictureList(body.images)
+      if (!images) return fail('图片格式不正确')
+      const row = ctx.db.insert<Omit<FeedbackRow, 'id'>>('feedback', {
+        parent_id: parent.id,
+        feedback,
+        images,
+        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      })
+      return ok({ id: row.id }, '提交成功')
+    })
+
+    r.get('api/user/me/messages', (ctx) => {
+      const parent = ctx.requireParent()
+      const rows = newestFirst(ctx.db.table<MessageRow>('messages').filter((m) => m.parent_id === parent.id))
+      const out = rows.map(({ id, title, content, created_at, ref_id }) => ({ id, title, content, created_at, ref_id }))
+      return ok(datasPage(out, ctx.query.page, MESSAGES_PER_PAGE))
+    })
+
+    // Last API ("/last/index/getAppDownloadUrl" reaches us without "/last").
+    r.get('index/getAppDownloadUrl', (ctx) =>
+      statusOk({
+        android: ctx.db.url('download/pelumo-parents.apk'),
+        ios: 'https://apps.standin.invalid/pelumo-parents/ios',
+      }),
+    )
+  },
+}
