@@ -60,7 +60,7 @@ describe('app shell', () => {
     const started = Date.now()
     expect(await callApi(phone, 'api/user/child')).toEqual(['rejected'])
     expect(await toastText(phone.page)).toBe('请求错误')
-    await expect.poll(() => toastText(phone!.page), { intervals: [50] }).toBeNull()
+    await expect.poll(() => toastText(phone!.page), { interval: 50 }).toBeNull()
     const shown = Date.now() - started
     expect(shown).toBeGreaterThan(400)
     expect(shown).toBeLessThan(1500)
