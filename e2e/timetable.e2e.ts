@@ -1,0 +1,317 @@
+/** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { weekDay } from '../server/domains/core'
+
+let standIn: StandIn
+let session: Record<string, unknown>
+let phone: Phone | null = null
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+  session = await sessionFor(standIn)
+})
+afterAll(() => standIn?.close())
+afterEach(async () => {
+  standIn.faults.clear()
+  await phone?.close()
+  phone = null
+})
+
+// The seeded week runs Monday to Sunday; its Wednesday's strip week shows its Monday to Saturday.
+const SEED_WEDNESDAY = weekDay(2)
+
+/** Every API call the app makes: path and query. */
+function recordCalls(page: Page): Array<{ path: string; query: Record<string, string>; token: string | undefined }> {
+  const calls: Array<{ path: string; query: Record<string, string>; token: string | undefined }> = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!url.pathname.startsWith('/api/')) return
+    calls.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), token: req.headers()['x-token'] })
+  })
+  return calls
+}
+
+/** Where a tap went: the route on top, or the route the kit refused because its page is not built. */
+function openedRoutes(page: Page): string[] {
+  const opened: string[] = []
+  page.on('console', (m) => {
+    const hit = /navigateTo:fail page "\/([^"?]+)" is not found/.exec(m.text())
+    if (hit) opened.push(hit[1])
+  })
+  return opened
+}
+
+async function pickDay(page: Page, fulldate: string): Promise<void> {
+  const picked = await page.evaluate((d) => (window.__kit!.calendar as { pick: (d: string) => boolean }).pick(d), fulldate)
+  expect(picked).toBe(true)
+}
+
+/** The blocks drawn in one day column (0 = Sunday): hour, quarters, text, colour, tappable. */
+function dayBlocks(page: Page, column: number) {
+  return activePage(page)
+    .locator(`.tt-day[data-day="${column}"] .tt-block`)
+    .evaluateAll((els) =>
+      els.map((el) => ({
+        hour: Number(el.getAttribute('data-hour')),
+        quarters: el.getAttribute('data-quarters'),
+        text: el.textContent?.trim() ?? '',
+        color: getComputedStyle(el).backgroundColor,
+        target: el.classList.contains('is-target'),
+      })),
+    )
+}
+
+async function openTimetable(options: Parameters<typeof openPhone>[1] = {}): Promise<Phone> {
+  phone = await openPhone(standIn, { storage: { Sinfo: session }, ...options })
+  await expect.poll(() => phone!.page.locator('[data-kit="loading"]').count()).toBe(0)
+  return phone
+}
+
+describe('week grid', () => {
+  it('shows the first child’s week with colours and labels, and opens both kinds of entry', async () => {
+    phone = await openPhone(standIn, { storage: { Sinfo: session } })
+    const { page } = phone
+    const calls = recordCalls(page)
+    const opened = openedRoutes(page)
+    await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐阳▽')
+    await pickDay(page, SEED_WEDNESDAY)
+    await expect.poll(() => dayBlocks(page, 1)).toContainEqual(expect.objectContaining({ hour: 16 }))
+
+    // The week-date reply goes back unchanged as the week query's date.
+    const time = calls.filter((c) => c.path === '/api/user/events/time').at(-1)!
+    expect(time.query).toEqual({ date: SEED_WEDNESDAY })
+    const events = calls.filter((c) => c.path === '/api/user/events').at(-1)!
+    const sunday = await (await fetch(`${standIn.url}/api/user/events/time?date=${SEED_WEDNESDAY}`)).json()
+    expect(events.query).toEqual({ child_id: '1', type: 'week', date: sunday })
+    expect(events.token).toBe(session.token)
+
+    // Monday (column 1): the coding lesson 16:30-18:00 shows its category; Tuesday: the own piano practice.
+    expect(await dayBlocks(page, 1)).toEqual([
+      { hour: 16, quarters: '3-4', text: '编程', color: 'rgb(74, 144, 226)', target: true },
+      { hour: 17, quarters: '1-4', text: '', color: 'rgb(74, 144, 226)', target: false },
+    ])
+    expect(await dayBlocks(page, 2)).toEqual([
+      { hour: 18, quarters: '3-4', text: '钢琴练习', color: 'rgb(245, 166, 35)', target: true },
+      { hour: 19, quarters: '1-2', text: '', color: 'rgb(245, 166, 35)', target: true },
+    ])
+    // The strip shows the same seven days as the columns, Sunday first.
+    const stripDays = await activePage(page).locator('.tt-strip [data-date]').evaluateAll((els) => els.map((e) => e.getAttribute('data-date')))
+    expect(stripDays[0]).toBe(sunday)
+    expect(stripDays[1]).toBe(weekDay(0))
+    // An empty day keeps its column with nothing drawn.
+    expect(await activePage(page).locator('.tt-day').count()).toBe(7)
+
+    // Saturday: calligraphy 9:00-10:30 and basketball 10:00-11:30 overlap at 10:00; the later one takes the tap.
+    const saturday = await dayBlocks(page, 6)
+    expect(saturday.filter((b) => b.hour === 10)).toHaveLength(2)
+
+    await activePage(page).locator('.tt-day[data-day="2"] .tt-block.is-target').first().click()
+    await expect.poll(async () => (await topRoute(page)) === 'pages/indexKeChengConter/indexKeChengConter' || opened.includes('pages/indexKeChengConter/indexKeChengConter')).toBe(true)
+    if ((await topRoute(page)) !== 'pages/index/index') {
+      const query = await page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+      expect(query.id).toMatch(/^\d+$/)
+      await page.evaluate(() => (window.__kit!.router as { navigateBack: () => Promise<unknown> }).navigateBack())
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    }
+    await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
+    await expect.poll(async () => (await topRoute(page)) === 'pages/page_look_content/page_look_content' || opened.includes('pages/page_look_content/page_look_content')).toBe(true)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('switching child reloads only the events and labels the picker with the new name', async () => {
+    const { page } = await openTimetable()
+    await pickDay(page, SEED_WEDNESDAY)
+    await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
+    const calls = recordCalls(page)
+    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await activePage(page).locator('.tt-child-label').click()
+    await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
+    // 李沐晴: watercolour class on Tuesday 15:45-17:00
+    await expect.poll(() => dayBlocks(page, 2)).toEqual([
+      { hour: 15, quarters: '4-4', text: '', color: 'rgb(255, 107, 129)', target: true },
+      { hour: 16, quarters: '1-4', text: '', color: 'rgb(255, 107, 129)', target: false },
+    ])
+    expect(calls.map((c) => c.path)).toEqual(['/api/user/events'])
+    expect(calls[0].query.child_id).toBe('2')
+    expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+  })
+
+  it('drops a slow reply for the first child that arrives after the second child’s', async () => {
+    const { page } = await openTimetable()
+    await pickDay(page, SEED_WEDNESDAY)
+    await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
+    standIn.faults.add({ match: '/^api\\/user\\/events$/', kind: 'slow', delayMs: 1500, times: 1 })
+    const calls = recordCalls(page)
+    const replies: string[] = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/api/user/events') replies.push(new URL(r.url()).searchParams.get('child_id')!)
+    })
+    // A show of the tab asks for the first child's week (slowly) …
+    await page.evaluate(() => {
+      const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
+      const vm = st.stack[0].vm
+      vm.$options.onShow.call(vm)
+    })
+    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(1)
+    // … then the parent picks the second child, whose reply comes first.
+    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await activePage(page).locator('.tt-child-label').click()
+    await expect.poll(() => replies, { timeout: 5000 }).toEqual(['2', '1'])
+    await page.waitForTimeout(200)
+    // Monday holds 李沐晴's picture-book reading, not 李沐阳's coding lesson.
+    expect((await dayBlocks(page, 1)).map((b) => b.color)).toEqual(['rgb(248, 181, 0)'])
+    expect((await dayBlocks(page, 2))[0].color).toBe('rgb(255, 107, 129)')
+    expect(await activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
+  })
+
+  it('a parent without children: "▽" only, an empty child_id, and the children asked again at every show', async () => {
+    standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'empty' })
+    phone = await openPhone(standIn, { storage: { Sinfo: session } })
+    const { page } = phone
+    const calls = recordCalls(page)
+    await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
+    await page.evaluate(() => {
+      const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
+      const vm = st.stack[0].vm
+      vm.$options.onShow.call(vm)
+    })
+    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(1)
+    expect(calls.map((c) => c.path)).toEqual(['/api/user/events/time', '/api/user/child', '/api/user/events'])
+    expect(calls[2].query.child_id).toBe('')
+    expect(await activePage(page).locator('.tt-block').count()).toBe(0)
+  })
+
+  it('nobody signed in: the tab loads without a token and the two buttons refuse', async () => {
+    phone = await openPhone(standIn)
+    const { page } = phone
+    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await activePage(page).getByRole('button', { name: '添加课程' }).click()
+    expect(await toastText(page)).toBe('登录后再来添加吧')
+    await activePage(page).getByRole('button', { name: '预约课程' }).click()
+    expect(await toastText(page)).toBe('登录后再来预约吧')
+    expect(await topRoute(page)).toBe('pages/index/index')
+  })
+})
+
+describe('month mode', () => {
+  it('lists the month’s rows and opens course rows and own rows', async () => {
+    const { page } = await openTimetable()
+    const calls = recordCalls(page)
+    const opened = openedRoutes(page)
+    await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
+    await expect.poll(() => activePage(page).locator('.tt-row').count()).toBeGreaterThan(3)
+    const month = calls.find((c) => c.path === '/api/user/events')!
+    expect(month.query).toMatchObject({ child_id: '1', type: 'month' })
+    expect(await activePage(page).locator('[data-view="week"]').isVisible()).toBe(false)
+
+    const lesson = activePage(page).locator('.tt-row', { hasText: '少儿编程·Scratch进阶' }).first()
+    expect(await lesson.locator('.tt-row-head').innerText()).toBe('李沐阳')
+    expect(await lesson.locator('.tt-row-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 16:30-18:00$/)
+    expect(await lesson.locator('.tt-row-school').innerText()).toBe('星火少儿编程(文三路校区)')
+    const own = activePage(page).locator('.tt-row', { hasText: '钢琴练习' }).first()
+    expect(await own.locator('.tt-row-school').innerText()).toBe('')
+
+    await lesson.click()
+    await expect.poll(async () => (await topRoute(page)) === 'pages/page_look_content/page_look_content' || opened.includes('pages/page_look_content/page_look_content')).toBe(true)
+  })
+
+  it('a month pick reloads the month and leaves the week strip on its day', async () => {
+    const { page } = await openTimetable()
+    await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
+    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    const calls = recordCalls(page)
+    const stripBefore = await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')
+    await activePage(page).locator('.kit-month [aria-label="上个月"]').click()
+    await activePage(page).locator('.kit-month [data-date$="-15"]').first().click()
+    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(1)
+    const month = calls.find((c) => c.path === '/api/user/events')!
+    expect(month.query.type).toBe('month')
+    expect(month.query.date).toMatch(/-15$/)
+    // Tapping "月" again reloads the month.
+    await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
+    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(2)
+    expect(calls.filter((c) => c.path === '/api/user/events')[1].query.date).toBe(month.query.date)
+    // Back to the week: the strip still shows the day last picked in week mode.
+    await activePage(page).locator('.tt-chip', { hasText: '周' }).click()
+    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(3)
+    expect(calls.filter((c) => c.path === '/api/user/events')[2].query.type).toBe('week')
+    expect(await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')).toBe(stripBefore)
+  })
+})
+
+describe('update check', () => {
+  it('iOS: a different version offers the App Store; "稍后进行" does nothing', async () => {
+    const { page } = await openTimetable({ script: { platform: 'ios', installedVersion: '1.8.0', openedUrls: [] } })
+    const modal = page.locator('[data-kit="modal"]')
+    await expect.poll(() => modal.locator('.kit-modal-title').innerText()).toBe('版本更新')
+    expect(await modal.locator('.kit-modal-content').innerText()).toBe('有新的软件版本,更新请点击确定')
+    await modal.getByRole('button', { name: '立即更新' }).click()
+    const opened = await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)
+    expect(opened).toEqual(['https://apps.apple.com/cn/app/id0000000000'])
+
+    await page.reload()
+    await expect.poll(() => modal.count()).toBe(1)
+    await modal.getByRole('button', { name: '稍后进行' }).click()
+    expect(await modal.count()).toBe(0)
+    expect(await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)).toEqual([])
+  })
+
+  it('equal versions show no dialog', async () => {
+    const { page } = await openTimetable({ script: { platform: 'android' } })
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
+  })
+
+  it('Android: an older server version still offers the update; "确定" downloads from the allowed host and opens the installer', async () => {
+    phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { platform: 'android', installedVersion: '1.8.3' } })
+    const { page } = phone
+    const downloads: string[] = []
+    await phone.context.route('https://**/download/**', async (route) => {
+      downloads.push(route.request().url())
+      await new Promise((r) => setTimeout(r, 300))
+      await route.fulfill({ status: 200, body: 'PK installer', headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' } })
+    })
+    const modal = page.locator('[data-kit="modal"]')
+    await expect.poll(() => modal.locator('.kit-modal-title').innerText()).toBe('更新提示')
+    expect(await modal.getByRole('button').allInnerTexts()).toEqual(['确定'])
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('[data-kit="loading"]').innerText()).toContain('下载中')
+    await expect.poll(() => page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toHaveLength(1)
+    expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+    expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(standIn.url).host}/download/`))])
+  })
+
+  it('Android: an installer address off the allow-list or not https downloads nothing', async () => {
+    phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { platform: 'android', installedVersion: '1.8.3' } })
+    const { page } = phone
+    const downloads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('.apk')) downloads.push(r.url())
+    })
+    for (const address of ['https://evil.example.com/app.apk', `http://${new URL(standIn.url).host}/download/app.apk`]) {
+      await phone.context.route('**/api/user/config/version', (route) =>
+        route.fulfill({ json: { code: 0, msg: '', data: { ios_version: '1.8.2', android_version: '1.9.0', android_download: address } } }),
+      )
+      await page.reload()
+      const modal = page.locator('[data-kit="modal"]')
+      await expect.poll(() => modal.count()).toBe(1)
+      await modal.getByRole('button', { name: '确定' }).click()
+      await page.waitForTimeout(300)
+      expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+      await phone.context.unroute('**/api/user/config/version')
+    }
+    expect(downloads).toEqual([])
+    expect(await page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toEqual([])
+  })
+
+  it('a reply with an empty version offers nothing', async () => {
+    phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { platform: 'android', installedVersion: '1.8.3' } })
+    const { page } = phone
+    await phone.context.route('**/api/user/config/version', (route) => route.fulfill({ json: { code: 0, data: { android_version: '' } } }))
+    await page.reload()
+    await page.waitForTimeout(500)
+    expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
+  })
+})

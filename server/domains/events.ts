@@ -1,0 +1,238 @@
+/**
+ * The timetable: the rows of table `events` (one row per day an entry takes
+ * place, own entries and course lessons alike) laid out as the tab reads them.
+ *
+ * Weeks run Sunday to Saturday. The week reply lists Monday to Saturday first
+ * and the Sunday that opens the week last; the app puts the seventh list first,
+ * so its columns read Sunday to Saturday, in calendar order.
+ */
+import type { Db } from '../db'
+import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
+import { weekDay, type EventRow } from './core'
+
+export type { EventRow } from './core'
+
+// ---- Dates and times
+
+const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
+const TIME = /^(\d{1,2}):(\d{2})$/
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+export function ymd(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Local midnight of a YYYY-MM-DD text, or null. */
+export function parseDay(text: unknown): Date | null {
+  const m = typeof text === 'string' ? DATE.exec(text.trim()) : null
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(y, mo - 1, d)
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return date
+}
+
+/** Minutes after midnight of "H:MM" / "HH:MM" (24:00 allowed as an end), or null. */
+export function minutesOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? TIME.exec(text.trim()) : null
+  if (!m) return null
+  const h = Number(m[1])
+  const min = Number(m[2])
+  if (min > 59 || h > 24 || (h === 24 && min > 0)) return null
+  return h * 60 + min
+}
+
+/** "8:00" → "08:00"; null when it is no time. */
+export function normaliseTime(text: unknown): string | null {
+  const m = minutesOf(text)
+  return m === null ? null : `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`
+}
+
+/** The Sunday that opens the week holding `day`. */
+export function weekStart(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay())
+}
+
+// ---- Week form
+
+const FLAGS = ['one', 'two', 'three', 'four'] as const
+export type QuarterFlags = Record<(typeof FLAGS)[number], 0 | 1>
+
+export function quarterFlags(index: number): QuarterFlags {
+  return { one: index === 0 ? 1 : 0, two: index === 1 ? 1 : 0, three: index === 2 ? 1 : 0, four: index === 3 ? 1 : 0 }
+}
+
+export interface WeekTimes {
+  startTime: number
+  endTime: number
+  startLevalTime: QuarterFlags
+  endLevalTime: QuarterFlags
+}
+
+/**
+ * Start and end hour with their quarter flags. An end on the hour belongs to
+ * the hour before (9:00 ends hour 8 in its fourth quarter), so a lesson never
+ * spills into an hour it does not use.
+ */
+export function weekTimes(start: string, end: string): WeekTimes {
+  const s = minutesOf(start) ?? 0
+  let e = minutesOf(end) ?? s
+  if (e <= s) e = s
+  const startTime = Math.floor(s / 60)
+  const startQ = Math.floor((s % 60) / 15)
+  let endTime: number
+  let endQ: number
+  if (e > s && e % 60 === 0) {
+    endTime = e / 60 - 1
+    endQ = 3
+  } else if (e === s) {
+    endTime = startTime
+    endQ = startQ
+  } else {
+    endTime = Math.floor(e / 60)
+    endQ = Math.max(0, Math.ceil((e % 60) / 15) - 1)
+  }
+  return { startTime, endTime, startLevalTime: quarterFlags(startQ), endLevalTime: quarterFlags(endQ) }
+}
+
+function byTime(a: EventRow, b: EventRow): number {
+  return a.date.localeCompare(b.date) || (minutesOf(a.start) ?? 0) - (minutesOf(b.start) ?? 0) || a.id - b.id
+}
+
+export function weekItem(row: EventRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    color: row.color,
+    date: row.date,
+    start_time: row.start,
+    end_time: row.end,
+    ...weekTimes(row.start, row.end),
+    course: row.course_id === null ? null : { id: row.course_id, category_name: row.category_name ?? '' },
+    course_id: row.course_id,
+    child_id: row.child_id,
+  }
+}
+
+/** The seven day lists of the week holding `day`: Monday … Saturday, then the opening Sunday. */
+export function weekLists(rows: EventRow[], day: Date): ReturnType<typeof weekItem>[][] {
+  const sunday = weekStart(day)
+  const dates = Array.from({ length: 7 }, (_, i) => ymd(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i)))
+  const order = [...dates.slice(1), dates[0]]
+  const sorted = [...rows].sort(byTime)
+  return order.map((date) => sorted.filter((r) => r.date === date).map(weekItem))
+}
+
+// ---- Month form
+
+export function monthRow(row: EventRow, child: { name: string; avatar: string } | undefined) {
+  return {
+    id: row.id,
+    title: row.title,
+    start_time: `${row.date} ${row.start}`,
+    end_time: row.end,
+    child: { name: child?.name ?? '', avatar: child?.avatar ?? '' },
+    school: row.course_id === null ? null : { name: row.school_name ?? '', address: row.address },
+    course_id: row.course_id,
+    child_id: row.child_id,
+  }
+}
+
+// ---- Own entries
+
+/** What the parent enters for an own entry (the request body of "api/user/events"). */
+export interface OwnEventDefinition {
+  /** "once": one day, `start_date`; "cycle": every `week` day from `start_date` to `end_date`. */
+  times: string
+  start_date: string
+  end_date: string
+  /** 1 = Monday … 7 = Sunday (number or text) */
+  week: unknown
+  start_time: string
+  end_time: string
+}
+
+export interface Occurrence {
+  date: string
+  start: string
+  end: string
+}
+
+/** A series never yields more days than this (about ten years of one weekday). */
+export const MAX_OCCURRENCES = 520
+
+/**
+ * The days an own entry takes place, each with its times as "HH:MM". Empty when
+ * a date or time cannot be read, the series ends before it starts, or the
+ * weekday is not 1 to 7.
+ */
+export function occurrences(def: OwnEventDefinition): Occurrence[] {
+  const start = normaliseTime(def.start_time)
+  const end = normaliseTime(def.end_time)
+  const first = parseDay(def.start_date)
+  if (!start || !end || !first) return []
+  if (def.times !== 'cycle') return [{ date: ymd(first), start, end }]
+  const last = parseDay(def.end_date)
+  const week = Number(def.week)
+  if (!last || last < first || !Number.isInteger(week) || week < 1 || week > 7) return []
+  const d = new Date(first)
+  // getDay: 0 = Sunday; the entry's weekday: 7 = Sunday
+  d.setDate(d.getDate() + ((week % 7) - d.getDay() + 7) % 7)
+  const out: Occurrence[] = []
+  while (d <= last && out.length < MAX_OCCURRENCES) {
+    out.push({ date: ymd(d), start, end })
+    d.setDate(d.getDate() + 7)
+  }
+  return out
+}
+
+// ---- Endpoints
+
+function parentRows(ctx: Ctx, childId: number): EventRow[] {
+  const parent = ctx.requireParent()
+  return ctx.db.table<EventRow>('events').filter((r) => r.parent_id === parent.id && r.child_id === childId)
+}
+
+/** Lessons of the two seeded courses in the weeks around the seeded one, so the month list has rows. */
+function seed(db: Db): void {
+  const rows = db.table<EventRow>('events')
+  const lessons = rows.filter((r) => r.course_id !== null && r.parent_id === 1)
+  for (const lesson of lessons) {
+    const day = parseDay(lesson.date)
+    if (!day) continue
+    const weekday = (day.getDay() + 6) % 7
+    for (const weeks of [-2, -1, 1, 2]) {
+      db.insert<EventRow>('events', { ...lesson, id: db.nextId('events'), date: weekDay(weekday + weeks * 7) })
+    }
+  }
+}
+
+export default {
+  seed,
+  routes(r: Router) {
+    // The server's key of the week holding `date`: the Sunday that opens it, as a bare JSON text.
+    r.get('api/user/events/time', (ctx) => {
+      const day = parseDay(ctx.query.date) ?? parseDay(ymd(new Date()))!
+      return ymd(weekStart(day))
+    })
+
+    r.get('api/user/events', (ctx) => {
+      const parent = ctx.requireParent()
+      const type = ctx.query.type ?? 'week'
+      if (type !== 'week' && type !== 'month') abort(fail('查询类型不正确'))
+      const day = parseDay(ctx.query.date)
+      if (!day) abort(fail('日期格式不正确'))
+      const childId = ctx.query.child_id ?? ''
+      // A parent without children asks with no child: an empty timetable.
+      if (childId === '') return ok(type === 'week' ? weekLists([], day) : [[]])
+      const child = ownedChild(ctx, childId)
+      const rows = parentRows(ctx, child.id)
+      if (type === 'week') return ok(weekLists(rows, day))
+      const month = ymd(day).slice(0, 7)
+      const monthRows = rows.filter((row) => row.date.startsWith(month)).sort(byTime)
+      const kid = ctx.db.children.find((c) => c.id === child.id && c.parent_id === parent.id)
+      return ok([monthRows.map((row) => monthRow(row, kid))])
+    })
+  },
+}
