@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from '../app'
+import { hoursText } from './trainings'
+import { ymd } from './events'
+
+let s: StandIn
+let token: string
+let otherToken: string
+
+beforeAll(async () => {
+  s = await createStandIn({ port: 0, quiet: true })
+})
+beforeEach(() => {
+  s.reset()
+  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
+  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
+})
+afterAll(() => s.close())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function call(method: string, path: string, body?: unknown, t = token): Promise<any> {
+  const res = await fetch(s.url + '/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'x-token': t },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+const inDays = (n: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  return ymd(d)
+}
+const booking = { child_id: 1, course_id: 1, date: inDays(1), start_time: '9:00', end_time: '10:30', hours: 1.3, classroom_id: 1 }
+
+describe('trainings and bookings', () => {
+  it('writes a span as hours "." minutes', () => {
+    expect([90, 540, 105, 125, 60].map(hoursText)).toEqual([1.3, 9, 1.45, 2.5, 1])
+  })
+
+  it('lists a child’s trainings with the hours booked in real hours', async () => {
+    const { data } = await call('GET', 'api/user/trainings?child_id=1&page=1')
+    expect(data.datas).toEqual([
+      { id: 1, course_id: 1, course: { id: 1, title: '少儿编程·Scratch进阶', hours: 24 }, booked_hours: 4.5 },
+      { id: 2, course_id: 3, course: { id: 3, title: '少儿围棋·启蒙班', hours: 4 }, booked_hours: 4 },
+    ])
+    expect(data.meta.last_page).toBe(1)
+  })
+
+  it('books, lists the booking and counts its hours', async () => {
+    const made = await call('POST', 'api/user/training/book', booking)
+    expect(made.code).toBe(0)
+    const { data } = await call('GET', 'api/user/training/records?child_id=1&course_id=1&page=1')
+    expect(data.booked_hours).toBe(6)
+    expect(data.list.find((b: { id: number }) => b.id === made.data.id)).toMatchObject({ date: inDays(1), start_time: '09:00', end_time: '10:30', hours: 1.3, status: 'book' })
+    const one = await call('GET', `api/user/training/record?child_id=1&event_id=${made.data.id}`)
+    expect(one.data).toMatchObject({ title: '少儿编程·Scratch进阶', school: { name: '星火少儿编程(文三路校区)' }, classroom: { name: '301 创客教室' } })
+  })
+
+  it.each([
+    ['an end before the start', { end_time: '8:30', hours: -1.3 }, '结束时间需晚于开始时间'],
+    ['hours that do not match the times', { hours: 1.5 }, '预约课时与所选时间不符'],
+    ['a day in the past', { date: inDays(-1) }, '预约日期不能早于今天'],
+    ['a classroom of another course', { classroom_id: 3 }, '请选择上课教室'],
+    ['more hours than are left', { course_id: 3, classroom_id: 4 }, '剩余课时不足(剩余0课时)'],
+    ['another family’s child', { child_id: 3, course_id: 4 }, '记录不存在'],
+  ])('refuses %s', async (_n, change, msg) => {
+    const reply = await call('POST', 'api/user/training/book', { ...booking, ...change })
+    expect([reply.code, reply.msg]).toEqual([1, msg])
+  })
+
+  it('refuses a classroom already booked at that time', async () => {
+    expect((await call('POST', 'api/user/training/book', booking)).code).toBe(0)
+    const again = await call('POST', 'api/user/training/book', { ...booking, start_time: '10:00', end_time: '11:00', hours: 1 })
+    expect(again.msg).toBe('该时段教室已被预约,请选择其他时间')
+    expect((await call('POST', 'api/user/training/book', { ...booking, classroom_id: 2 })).code).toBe(0)
+  })
+
+  it('cancels a booking once, and gives its hours back', async () => {
+    const { data } = await call('POST', 'api/user/training/book', booking)
+    const cancel = { child_id: 1, event_id: data.id }
+    expect((await call('PUT', 'api/user/training/book/cancel', cancel)).code).toBe(0)
+    expect((await call('PUT', 'api/user/training/book/cancel', cancel)).msg).toBe('该预约已取消')
+    expect((await call('PUT', 'api/user/training/book/cancel', cancel, otherToken)).msg).toBe('记录不存在')
+    const { data: list } = await call('GET', 'api/user/training/records?child_id=1&course_id=1&page=1')
+    expect(list.booked_hours).toBe(4.5)
+  })
+
+  it('offers the course’s classrooms', async () => {
+    const { data } = await call('GET', `api/user/training/book/classroom?child_id=1&course_id=1&date=${inDays(0)}`)
+    expect(data.classrooms).toEqual([
+      { id: 1, name: '301 创客教室' },
+      { id: 2, name: '302 机器人教室' },
+    ])
+  })
+})

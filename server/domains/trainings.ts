@@ -1,0 +1,252 @@
+/**
+ * Trainings (lesson hours of a course bought for a child), their bookings and
+ * the classrooms a booking can take.
+ *
+ * A booking's `hours` travel in the app's form: whole hours, ".", minutes
+ * (1.3 is an hour and a half). The server works from the times themselves and
+ * only checks that the sent value says the same; the hours booked so far are
+ * real hours (1.5 for that booking).
+ */
+import type { Db } from '../db'
+import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
+import { minutesOf, normaliseTime, parseDay, ymd } from './events'
+
+export interface School {
+  name: string
+  address: string
+}
+
+export interface Training {
+  id: number
+  parent_id: number
+  child_id: number
+  course_id: number
+  title: string
+  /** lesson hours bought */
+  hours: number
+  school: School
+}
+
+export interface Classroom {
+  id: number
+  course_id: number
+  name: string
+}
+
+export interface TrainingRecord {
+  id: number
+  parent_id: number
+  child_id: number
+  course_id: number
+  date: string
+  start_time: string
+  end_time: string
+  /** as the app sent it: hours "." minutes */
+  hours: number
+  /** the span in minutes, what the hours booked count */
+  minutes: number
+  status: 'book' | 'cancel' | 'complete'
+  classroom_id: number
+  created_at: string
+}
+
+/** The app's form of a span: whole hours, ".", minutes without a leading zero. */
+export function hoursText(minutes: number): number {
+  return Number(`${Math.floor(minutes / 60)}.${minutes % 60}`)
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function trainingOf(ctx: Ctx, childId: unknown, courseId: unknown): Training {
+  const child = ownedChild(ctx, childId)
+  const t = ctx.db.table<Training>('trainings').find((x) => x.child_id === child.id && String(x.course_id) === String(courseId))
+  if (!t) abort(fail('没有该课程的课时'))
+  return t
+}
+
+function recordsOf(db: Db, t: Training): TrainingRecord[] {
+  return db.table<TrainingRecord>('training_records').filter((r) => r.child_id === t.child_id && r.course_id === t.course_id)
+}
+
+/** Hours booked so far: bookings still standing and those held. */
+function bookedHours(db: Db, t: Training): number {
+  const minutes = recordsOf(db, t)
+    .filter((r) => r.status !== 'cancel')
+    .reduce((sum, r) => sum + r.minutes, 0)
+  return round2(minutes / 60)
+}
+
+function recordView(db: Db, r: TrainingRecord, t: Training) {
+  const room = db.find<Classroom>('classrooms', r.classroom_id)
+  return {
+    id: r.id,
+    course_id: r.course_id,
+    title: t.title,
+    date: r.date,
+    start_time: r.start_time,
+    end_time: r.end_time,
+    hours: r.hours,
+    status: r.status,
+    school: { name: t.school.name, address: t.school.address },
+    classroom: { id: room?.id ?? null, name: room?.name ?? '' },
+  }
+}
+
+function ownedRecord(ctx: Ctx, childId: unknown, id: unknown): TrainingRecord {
+  const child = ownedChild(ctx, childId)
+  const r = ctx.db.find<TrainingRecord>('training_records', id)
+  if (!r || r.child_id !== child.id) abort(fail('预约不存在'))
+  return r
+}
+
+function bodyOf(ctx: Ctx): Record<string, unknown> {
+  return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+}
+
+function book(ctx: Ctx) {
+  const b = bodyOf(ctx)
+  const t = trainingOf(ctx, b.child_id, b.course_id)
+  const date = typeof b.date === 'string' ? b.date : ''
+  const day = parseDay(date)
+  if (!day) abort(fail('预约日期格式不正确'))
+  if (ymd(day) < ymd(new Date())) abort(fail('预约日期不能早于今天'))
+  const start = normaliseTime(b.start_time)
+  const end = normaliseTime(b.end_time)
+  if (!start || !end) abort(fail('预约时间格式不正确'))
+  const minutes = minutesOf(end)! - minutesOf(start)!
+  if (minutes <= 0) abort(fail('结束时间需晚于开始时间'))
+  if (Number(b.hours) !== hoursText(minutes)) abort(fail('预约课时与所选时间不符'))
+  const left = round2(t.hours - bookedHours(ctx.db, t))
+  if (minutes / 60 > left) abort(fail(`剩余课时不足(剩余${left}课时)`))
+  const room = ctx.db.find<Classroom>('classrooms', b.classroom_id)
+  if (!room || room.course_id !== t.course_id) abort(fail('请选择上课教室'))
+  const s = minutesOf(start)!
+  const e = minutesOf(end)!
+  const clash = ctx.db
+    .table<TrainingRecord>('training_records')
+    .some((r) => r.status === 'book' && r.classroom_id === room.id && r.date === ymd(day) && minutesOf(r.start_time)! < e && s < minutesOf(r.end_time)!)
+  if (clash) abort(fail('该时段教室已被预约,请选择其他时间'))
+  const record = ctx.db.insert<Omit<TrainingRecord, 'id'>>('training_records', {
+    parent_id: t.parent_id,
+    child_id: t.child_id,
+    course_id: t.course_id,
+    date: ymd(day),
+    start_time: start,
+    end_time: end,
+    hours: hoursText(minutes),
+    minutes,
+    status: 'book',
+    classroom_id: room.id,
+    created_at: new Date().toISOString(),
+  })
+  return ok({ id: record.id }, '预约成功')
+}
+
+function seed(db: Db): void {
+  const coding: School = { name: '星火少儿编程(文三路校区)', address: '杭州市西湖区文三路90号东部软件园1号楼3楼' }
+  const art: School = { name: '小画家创意美术(黄龙校区)', address: '杭州市西湖区曙光路122号世贸中心B座2楼' }
+  const go: School = { name: '弈林围棋道场(古荡校区)', address: '杭州市西湖区古墩路83号浙商财富中心4号楼2楼' }
+  const football: School = { name: '绿茵少儿足球(滨江校区)', address: '杭州市滨江区江汉路1785号双城国际4楼' }
+  const trainings: Array<Omit<Training, 'id'>> = [
+    { parent_id: 1, child_id: 1, course_id: 1, title: '少儿编程·Scratch进阶', hours: 24, school: coding },
+    { parent_id: 1, child_id: 1, course_id: 3, title: '少儿围棋·启蒙班', hours: 4, school: go },
+    { parent_id: 1, child_id: 2, course_id: 2, title: '创意美术·水彩入门', hours: 16, school: art },
+    { parent_id: 2, child_id: 3, course_id: 4, title: '少儿足球·基础班', hours: 20, school: football },
+  ]
+  for (const t of trainings) db.insert('trainings', t)
+  const rooms: Array<Omit<Classroom, 'id'>> = [
+    { course_id: 1, name: '301 创客教室' },
+    { course_id: 1, name: '302 机器人教室' },
+    { course_id: 2, name: 'A201 水彩画室' },
+    { course_id: 3, name: '对弈室一' },
+    { course_id: 4, name: '室内五人制球场' },
+  ]
+  for (const room of rooms) db.insert('classrooms', room)
+
+  const day = (offset: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return ymd(d)
+  }
+  const records: Array<[number, number, number, string, string, TrainingRecord['status'], number]> = [
+    // child, course, day offset, start, end, status, classroom
+    [1, 1, -14, '16:30', '18:00', 'complete', 1],
+    [1, 1, -7, '16:30', '18:00', 'complete', 1],
+    [1, 1, -3, '16:30', '18:00', 'cancel', 2],
+    [1, 1, 3, '16:30', '18:00', 'book', 1],
+    // 围棋: every hour bought is booked
+    [1, 3, -10, '09:00', '11:00', 'complete', 4],
+    [1, 3, 4, '09:00', '11:00', 'book', 4],
+    [2, 2, -6, '15:45', '17:00', 'complete', 3],
+    [2, 2, 5, '15:45', '17:00', 'book', 3],
+    [3, 4, 2, '16:00', '17:00', 'book', 5],
+  ]
+  for (const [child, course, offset, start, end, status, room] of records) {
+    const minutes = minutesOf(end)! - minutesOf(start)!
+    db.insert<Omit<TrainingRecord, 'id'>>('training_records', {
+      parent_id: child === 3 ? 2 : 1,
+      child_id: child,
+      course_id: course,
+      date: day(offset),
+      start_time: start,
+      end_time: end,
+      hours: hoursText(minutes),
+      minutes,
+      status,
+      classroom_id: room,
+      created_at: `${day(offset - 2)}T10:00:00.000Z`,
+    })
+  }
+}
+
+export default {
+  seed,
+  routes(r: Router) {
+    r.get('api/user/trainings', (ctx) => {
+      const child = ownedChild(ctx, ctx.query.child_id)
+      const rows = ctx.db
+        .table<Training>('trainings')
+        .filter((t) => t.child_id === child.id)
+        .map((t) => ({
+          id: t.id,
+          course_id: t.course_id,
+          course: { id: t.course_id, title: t.title, hours: t.hours },
+          booked_hours: bookedHours(ctx.db, t),
+        }))
+      return ok(datasPage(rows, ctx.query.page))
+    })
+
+    // Newest first.
+    r.get('api/user/training/records', (ctx) => {
+      const t = trainingOf(ctx, ctx.query.child_id, ctx.query.course_id)
+      const list = recordsOf(ctx.db, t)
+        .sort((a, b) => b.date.localeCompare(a.date) || b.start_time.localeCompare(a.start_time) || b.id - a.id)
+        .map((x) => recordView(ctx.db, x, t))
+      return ok({ hours: t.hours, booked_hours: bookedHours(ctx.db, t), list: pageOf(list, ctx.query.page, 50).rows })
+    })
+
+    r.get('api/user/training/record', (ctx) => {
+      const rec = ownedRecord(ctx, ctx.query.child_id, ctx.query.event_id)
+      return ok(recordView(ctx.db, rec, trainingOf(ctx, rec.child_id, rec.course_id)))
+    })
+
+    r.put('api/user/training/book/cancel', (ctx) => {
+      const b = bodyOf(ctx)
+      const rec = ownedRecord(ctx, b.child_id, b.event_id)
+      if (rec.status !== 'book') abort(fail(rec.status === 'cancel' ? '该预约已取消' : '该预约已完成,不能取消'))
+      rec.status = 'cancel'
+      return ok(null, '取消成功')
+    })
+
+    r.get('api/user/training/book/classroom', (ctx) => {
+      const t = trainingOf(ctx, ctx.query.child_id, ctx.query.course_id)
+      const classrooms = ctx.db
+        .table<Classroom>('classrooms')
+        .filter((c) => c.course_id === t.course_id)
+        .map((c) => ({ id: c.id, name: c.name }))
+      return ok({ date: ctx.query.date ?? '', classrooms })
+    })
+
+    r.post('api/user/training/book', book)
+  },
+}
