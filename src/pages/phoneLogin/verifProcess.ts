@@ -1,0 +1,112 @@
+/**
+ * Form checks of the phone-login page. `allSituation` gives one flag per
+ * condition (true = failed), in the order of the checks; an action runs the
+ * handler of the first failed condition, or handler 0 (the action itself)
+ * when none failed. Only the first failure is reported.
+ */
+import { condition } from '@/utils/number'
+import { getStorageSync } from '@/kit/storage'
+import { debugLog } from '@/kit/console'
+import { startCodeCountdown } from '@/common/getSMSCode'
+import { ERROR_COLOR } from '@/components/zorInput/colors'
+import type { AuthStep } from '@/common/login'
+import type { UserHelpers } from '@/user'
+
+/** What a form check sees of a `zorInput`. */
+export interface InputField {
+  text: string
+  color: string
+}
+
+/** The page fields and references the checks read and write. */
+export interface CheckedForm {
+  $refs: Record<string, unknown>
+  tipText: string
+  codeExpiration: number
+  checkboxFlag: boolean
+  User: UserHelpers
+}
+
+export type Handler<Form> = (this: Form, mode?: number) => unknown
+export type HandlerTable<Form> = Record<number, Handler<Form>>
+
+/** 11 digits: "1", then 3 to 9. */
+export function isPhoneNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+export function field(form: { $refs: Record<string, unknown> }, ref: string): InputField | undefined {
+  const f = form.$refs[ref] as InputField | undefined | null
+  return f && typeof f === 'object' ? f : undefined
+}
+
+export function textOf(form: { $refs: Record<string, unknown> }, ref: string): string {
+  const text = field(form, ref)?.text
+  return typeof text === 'string' ? text : ''
+}
+
+/** Marks a failed field (until it gains focus) and shows the tip. */
+export function refuse(form: { $refs: Record<string, unknown>; tipText: string }, ref: string | null, tip: string): void {
+  const f = ref ? field(form, ref) : undefined
+  if (f) f.color = ERROR_COLOR
+  form.tipText = tip
+}
+
+/** Runs the handler of the first failed condition (0: none failed) with the page as context. */
+export function runChecks<Form>(form: Form, flags: readonly boolean[], table: HandlerTable<Form>, mode?: number): unknown {
+  return table[condition(flags)].call(form, mode)
+}
+
+export function allSituation(form: CheckedForm): boolean[] {
+  const phone = textOf(form, 'phoneInput')
+  return [phone === '', !isPhoneNumber(phone)]
+}
+
+const LOGIN_REFUSED = '账号或验证码错误'
+const LOGIN = 1
+const SMS = 0
+
+export const loginProcess: HandlerTable<CheckedForm> = {
+  0(this: CheckedForm, mode = LOGIN) {
+    const form = this
+    const mobile = textOf(form, 'phoneInput')
+    if (mode === SMS) {
+      return form.User.$getSMScode({
+        op: 0,
+        userName: mobile,
+        correctBack() {
+          form.tipText = ''
+          startCodeCountdown(form)
+        },
+        wrongBack(text: string) {
+          form.tipText = text
+        },
+      })
+    }
+    const pushId = getStorageSync('result')
+    return form.User.$login({
+      loginData: {
+        mobile,
+        captcha: textOf(form, 'verifycodeInput'),
+        push_token: typeof pushId === 'string' ? pushId : '',
+        platform: 'android',
+        type: 'user',
+      },
+      isStorage: form.checkboxFlag,
+      correctBack() {
+        form.tipText = ''
+        debugLog('pages/phoneLogin/verifProcess.ts:98', '登录成功')
+      },
+      wrongBack(text: string, step?: AuthStep) {
+        // A refused sign-in reads the same whatever the server said; a refused account creation says why.
+        form.tipText = step === 'create' && text ? text : LOGIN_REFUSED
+      },
+    }).catch(() => undefined)
+  },
+  1(this: CheckedForm) {
+    refuse(this, 'phoneInput', '请输入手机号')
+  },
+  2(this: CheckedForm) {
+    refuse(this, 'phoneInput', '请输入正确的手机号')
+  },
+}
