@@ -12,10 +12,11 @@ const routes: RouteRecord[] = [
   { path: 'h/page', nativeBar: true, title: '测试页' },
   { path: 'h/long', nativeBar: true, title: '长页' },
   { path: 'h/missing', nativeBar: true, title: '未建' },
+  { path: 'h/services', nativeBar: true, title: '服务' },
 ]
 
 const modules = import.meta.glob<{ default: Component }>('./pages/*.vue')
-const files: Record<string, string> = { 'h/tabA': 'TabPage', 'h/tabB': 'TabPage', 'h/page': 'HookPage', 'h/long': 'LongPage' }
+const files: Record<string, string> = { 'h/tabA': 'TabPage', 'h/tabB': 'TabPage', 'h/page': 'HookPage', 'h/long': 'LongPage', 'h/services': 'ServicesPage' }
 
 const tabBar = {
   list: [

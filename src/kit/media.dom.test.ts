@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { chooseImage, createVideoContext, mediaLog, previewImage } from './media'
 import KitVideo from './KitVideo.vue'
-import { feedbackState } from './feedback'
 import { kitScript } from './script'
 
 function fileInput(): HTMLInputElement {
@@ -77,8 +76,9 @@ describe('previewImage', () => {
     now.mockReturnValue(t0 + 700)
     preview.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
     now.mockRestore()
-    await vi.waitFor(() => expect(feedbackState.sheet?.itemList).toEqual(['发送给朋友', '保存图片', '收藏']))
-    feedbackState.sheet!.resolve(1)
+    const items = () => [...document.querySelectorAll<HTMLButtonElement>('.kit-preview-menu .van-action-sheet__item')]
+    await vi.waitFor(() => expect(items().map((b) => b.textContent)).toEqual(['发送给朋友', '保存图片', '收藏']), { timeout: 4000 })
+    items()[1].click()
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ tapIndex: 1, index: 0 }))
   })
 })

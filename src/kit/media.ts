@@ -3,7 +3,6 @@
  * contexts by element id (players are <KitVideo>) and the video poster rule.
  */
 import { kitScript, exposeForTests } from './script'
-import { showActionSheet } from './feedback'
 import { debugLog } from './console'
 
 /** A picture a test hands to the picker instead of the user. */
@@ -113,10 +112,8 @@ export interface PreviewImageOptions {
   }
 }
 
-// The preview (Vant's, with its swiper) loads on first use only.
-function loadPreview() {
-  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
-}
+// The preview (Vant's, with its swiper) and its menu load on first use only.
+const loadPreview = () => import('./mediaPreview')
 
 /** Full-screen preview; a long press offers the given actions in an action sheet. Resolves once shown. */
 export async function previewImage(options: PreviewImageOptions): Promise<void> {
@@ -126,7 +123,7 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   const current = found >= 0 && found < urls.length ? Math.floor(found) : 0
   mediaLog.previews.push({ urls, current })
   const actions = options.longPressActions
-  const showImagePreview = await loadPreview()
+  const { showImagePreview, longPressMenu } = await loadPreview()
   showImagePreview({
     images: urls,
     startPosition: current,
@@ -136,9 +133,8 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
     ...({
       onLongPress: ({ index }: { index: number }) => {
         if (!actions?.itemList?.length) return
-        showActionSheet({ itemList: actions.itemList }).then(
-          ({ tapIndex }) => actions.success?.({ tapIndex, index }),
-          (err: MediaError) => actions.fail?.(err),
+        void longPressMenu(actions.itemList).then((tapIndex) =>
+          tapIndex === null ? actions.fail?.({ errMsg: 'showActionSheet:fail cancel' }) : actions.success?.({ tapIndex, index }),
         )
       },
     } as object),
