@@ -40,7 +40,7 @@ function registerForm(values: Values = {}) {
 }
 
 const marked = (f: ReturnType<typeof registerForm>['form']) =>
-  Object.entries(f.$refs)
+  Object.entries(f.$refs as Record<string, { color: string }>)
     .filter(([, r]) => r.color === '#fa6060')
     .map(([name]) => name)
 
