@@ -3,7 +3,6 @@
  * values, fixed lists, labels, the submit check, the request body, and
  * filling the form from a stored event.
  */
-import { getStorageSync } from '@/kit/storage'
 import { START_ANCHORS, anchorsToHex, hexToAnchors, type Anchors } from './colorPicker'
 
 export type Kind = 'once' | 'cycle'
@@ -40,13 +39,6 @@ export interface EventForm {
   week: number | string
   time: string
   timeS: string
-}
-
-/** Headers of the own-event requests: JSON and the session's token. */
-export function sessionHeader(): Record<string, string> {
-  const infor = getStorageSync('Sinfo')
-  const token = infor && typeof infor === 'object' && typeof infor.token === 'string' ? infor.token : ''
-  return { 'Content-Type': 'application/json', 'x-token': token }
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
