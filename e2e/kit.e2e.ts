@@ -129,6 +129,14 @@ describe('history', () => {
     expect(await topRoute(page)).toBe('h/page')
     expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
   })
+
+  it('an address followed in the running app opens that page', async () => {
+    await page.goto(`${standIn.url}/#/h/page?id=5`)
+    await expect.poll(() => topRoute(page)).toBe('h/page')
+    expect(await depth()).toBe(2)
+    await page.goBack()
+    await expect.poll(() => depth()).toBe(1)
+  })
 })
 
 describe('page scrolling', () => {

@@ -205,6 +205,17 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/** An address typed or followed by a link opens that page on the stack. */
+function onHashChange(): void {
+  if (typeof (window.history.state as HistoryState | null)?.kitIdx === 'number') return
+  const url = urlFromLocation()
+  if (!url) return
+  const route = routeMap.get(parseUrl(url).path)
+  if (route?.tab) void switchTab({ url })
+  // The browser already made the history entry: the open takes it over.
+  else void openPage(url, 'replace', {})
+}
+
 // ---- Serialised navigation
 
 let chain: Promise<unknown> = Promise.resolve()
@@ -269,14 +280,18 @@ function hideTop(): void {
 type NavOptions = { url: string } & NavCallbacks
 
 export function navigateTo(options: NavOptions): Promise<NavResult> {
+  return openPage(options.url, 'push', options)
+}
+
+function openPage(url: string, history: 'push' | 'replace', cb: NavCallbacks): Promise<NavResult> {
   return enqueue(async () => {
-    const entry = await makeEntry(options.url)
-    if (typeof entry === 'string') return finish('navigateTo', entry, options)
-    if (entry.route.tab) return finish('navigateTo', 'can not navigateTo a tabbar page', options)
+    const entry = await makeEntry(url)
+    if (typeof entry === 'string') return finish('navigateTo', entry, cb)
+    if (entry.route.tab) return finish('navigateTo', 'can not navigateTo a tabbar page', cb)
     hideTop()
     routerState.stack.push(entry)
-    writeHistory('push')
-    return finish('navigateTo', null, options)
+    writeHistory(history)
+    return finish('navigateTo', null, cb)
   })
 }
 
@@ -393,6 +408,8 @@ export async function startRouter(next: RouterConfig): Promise<void> {
   if (historyOn()) {
     window.removeEventListener('popstate', onPopState)
     window.addEventListener('popstate', onPopState)
+    window.removeEventListener('hashchange', onHashChange)
+    window.addEventListener('hashchange', onHashChange)
   }
   const fromAddress = historyOn() ? urlFromLocation() : null
   let entry = fromAddress ? await makeEntry(fromAddress) : null
