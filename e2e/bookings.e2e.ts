@@ -1,0 +1,279 @@
+/** Trainings and bookings: the trainings list, a course's bookings, booking, the booking detail and cancelling. */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, back, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import type { Training } from '../server/domains/trainings'
+
+let standIn: StandIn
+let session: Record<string, unknown>
+let phone: Phone | null = null
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+beforeEach(async () => {
+  standIn.reset()
+  session = await sessionFor(standIn)
+})
+afterAll(() => standIn?.close())
+afterEach(async () => {
+  standIn.faults.clear()
+  await phone?.close()
+  phone = null
+})
+
+const TRAININGS = 'pages/indexYuYue/indexYuYue'
+const BOOKINGS = 'pages/indexYuYueList/indexYuYueList'
+const DETAIL = 'pages/indexYuYueConter/indexYuYueConter'
+const FORM = 'pages/indexYuYueModify/indexYuYueModify'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+function inDays(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+interface Call {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+function recordCalls(page: Page): Call[] {
+  const calls: Call[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!url.pathname.startsWith('/api/user/training')) return
+    calls.push({
+      method: req.method(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: req.postData() ? JSON.parse(req.postData()!) : null,
+    })
+  })
+  return calls
+}
+
+async function pick(page: Page, picker: string, value: number | string): Promise<void> {
+  await page.evaluate((v) => Object.assign(window.__kit!.script as object, { picker: { value: v } }), value)
+  await activePage(page).locator(picker).click()
+  await page.evaluate(() => delete (window.__kit!.script as { picker?: unknown }).picker)
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+}
+
+function texts(page: Page, selector: string): Promise<string[]> {
+  return activePage(page)
+    .locator(selector)
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
+}
+
+const barTitle = (page: Page) => activePage(page).locator('.kit-navbar-title').innerText()
+
+/** From the timetable's button to the trainings page of the first child. */
+async function openTrainings(): Promise<Page> {
+  phone = await openPhone(standIn, { storage: { Sinfo: session } })
+  const { page } = phone
+  await settled(page)
+  await activePage(page).getByRole('button', { name: '预约课程' }).click()
+  await expect.poll(() => topRoute(page)).toBe(TRAININGS)
+  await expect.poll(() => texts(page, '.training .title')).toEqual(['少儿编程·Scratch进阶', '少儿围棋·启蒙班'])
+  return page
+}
+
+async function openBookings(page: Page, title: string): Promise<void> {
+  await activePage(page).locator('.training', { hasText: title }).click()
+  await expect.poll(() => topRoute(page)).toBe(BOOKINGS)
+  await settled(page)
+}
+
+describe('trainings', () => {
+  it('lists the first child’s trainings, follows a child pick, and starts again from the first child', async () => {
+    const page = await openTrainings()
+    expect(await activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
+    expect(await texts(page, '.training .hours')).toEqual(['总24课时 / 已用4.5课时', '总4课时 / 已用4课时'])
+    await pick(page, '.child-picker', 1)
+    await expect.poll(() => texts(page, '.training .title')).toEqual(['创意美术·水彩入门'])
+    expect(await activePage(page).locator('.child-picker').innerText()).toBe('李沐晴 ▽')
+    await openBookings(page, '创意美术·水彩入门')
+    await back(page)
+    await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
+    await expect.poll(() => texts(page, '.training .title')).toEqual(['少儿编程·Scratch进阶', '少儿围棋·启蒙班'])
+  })
+
+  it('hands the course title on percent-encoded, so any title arrives whole', async () => {
+    standIn.db.table<Training>('trainings')[0].title = '编程&数学=?50%#1'
+    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: `#/${TRAININGS}` })
+    const { page } = phone
+    await expect.poll(() => texts(page, '.training .title')).toContain('编程&数学=?50%#1')
+    const calls = recordCalls(page)
+    await openBookings(page, '编程&数学=?50%#1')
+    expect(await barTitle(page)).toBe('编程&数学=?50%#1')
+    expect(calls[0].query).toEqual({ child_id: '1', course_id: '1', page: '1' })
+  })
+})
+
+describe('bookings', () => {
+  it('books hours and sees them in the bookings list', async () => {
+    const page = await openTrainings()
+    await openBookings(page, '少儿编程·Scratch进阶')
+    expect(await barTitle(page)).toBe('少儿编程·Scratch进阶')
+    expect(await activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用4.5课时')
+    const before = await texts(page, '.booking')
+    expect(before).toContain(`${inDays(3)}-18:00 预约1.3课时 已预约`)
+    expect(before).toContain(`${inDays(-3)}-18:00 预约1.3课时 已取消`)
+
+    await activePage(page).getByRole('button', { name: '立即预约' }).click()
+    await expect.poll(() => topRoute(page)).toBe(FORM)
+    await settled(page)
+    const form = activePage(page)
+    expect(await form.locator('.dhours').innerText()).toBe('19.5')
+    expect(await form.locator('.name-date').innerText()).toBe('9')
+    expect(await form.locator('.classroom').innerText()).toBe('301 创客教室 ∨')
+    const calls = recordCalls(page)
+    await pick(page, '.start-time', '10:00')
+    expect(await form.locator('.name-date').innerText()).toBe('8')
+    await pick(page, '.book-date', inDays(1))
+    await pick(page, '.classroom', 1)
+    expect(await form.locator('.classroom').innerText()).toBe('302 机器人教室 ∨')
+    // A date pick does not ask for the classrooms again.
+    expect(calls).toEqual([])
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toastText(page)).toBe('提交完成')
+    expect(calls).toEqual([
+      {
+        method: 'POST',
+        path: '/api/user/training/book',
+        query: {},
+        body: { child_id: '1', course_id: '1', date: inDays(1), start_time: '10:00', end_time: '18:00', hours: 8, classroom_id: 2 },
+      },
+    ])
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(BOOKINGS)
+    await expect.poll(() => texts(page, '.booking')).toContain(`${inDays(1)}-18:00 预约8课时 已预约`)
+    expect(await activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用12.5课时')
+  })
+
+  it('offers no booking when every hour is booked', async () => {
+    const page = await openTrainings()
+    await openBookings(page, '少儿围棋·启蒙班')
+    expect(await activePage(page).locator('.head').innerText()).toBe('总4课时 / 已用4课时')
+    expect(await activePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
+  })
+
+  it('shows a booking and cancels it silently; it reads 已取消 when opened again', async () => {
+    const page = await openTrainings()
+    await openBookings(page, '少儿编程·Scratch进阶')
+    const booked = activePage(page).locator('.booking', { hasText: '已预约' })
+    await booked.click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await settled(page)
+    expect(await texts(page, '.row')).toEqual([
+      '课程名称: 少儿编程·Scratch进阶',
+      '剩余课时: 19.5',
+      '学校名称: 星火少儿编程(文三路校区)',
+      '学校地址: 杭州市西湖区文三路90号东部软件园1号楼3楼',
+      '预约教室: 301 创客教室',
+      `预约日期: ${inDays(3)}`,
+      '预约时间: 16:30-18:00',
+      '预约课时: 1.3',
+      '预约状态: 已预约',
+    ])
+    const calls = recordCalls(page)
+    await activePage(page).getByRole('button', { name: '取消预约' }).click()
+    await expect.poll(() => calls.length).toBe(1)
+    expect(calls[0]).toMatchObject({ method: 'PUT', path: '/api/user/training/book/cancel', body: { child_id: '1', event_id: '4' } })
+    await page.waitForTimeout(400)
+    expect(await toastText(page)).toBeNull()
+    expect(await texts(page, '.row')).toContain('预约状态: 已预约')
+    // A second tap sends the cancel again; the server says why it is refused.
+    await activePage(page).getByRole('button', { name: '取消预约' }).click()
+    await expect.poll(() => toastText(page)).toBe('该预约已取消')
+
+    await back(page)
+    await expect.poll(() => texts(page, '.booking')).toContain(`${inDays(3)}-18:00 预约1.3课时 已取消`)
+    await activePage(page).locator('.booking', { hasText: inDays(3) }).click()
+    await expect.poll(() => texts(page, '.row')).toContain('预约状态: 已取消')
+    expect(await activePage(page).getByRole('button', { name: '取消预约' }).count()).toBe(0)
+  })
+
+  it('"修改预约" opens the form for a new booking of the same course', async () => {
+    const page = await openTrainings()
+    await openBookings(page, '少儿编程·Scratch进阶')
+    await activePage(page).locator('.booking', { hasText: '已预约' }).click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await settled(page)
+    await activePage(page).getByRole('button', { name: '修改预约' }).click()
+    await expect.poll(() => topRoute(page)).toBe(FORM)
+    const query = await page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+    expect(query).toEqual({ id: '1', child_id: '1', tel: '少儿编程·Scratch进阶', dhours: '19.5' })
+  })
+})
+
+describe('the booking form refuses', () => {
+  const formPath = (dhours: number | string) =>
+    `#/${FORM}?id=1&child_id=1&tel=${encodeURIComponent('少儿编程·Scratch进阶')}&dhours=${dhours}`
+
+  async function openForm(dhours: number | string): Promise<Page> {
+    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: formPath(dhours) })
+    const { page } = phone
+    await expect.poll(() => activePage(page).locator('.classroom').innerText()).toBe('301 创客教室 ∨')
+    await settled(page)
+    return page
+  }
+
+  it('more hours than are left, and lets equal hours through', async () => {
+    const page = await openForm(8)
+    const calls = recordCalls(page)
+    await activePage(page).getByRole('button', { name: '提交' }).click()
+    expect(await toastText(page)).toBe('您选择的时间大于可用课时请修改')
+    expect(calls).toEqual([])
+    await phone!.close()
+    const again = await openForm(9)
+    const sent = recordCalls(again)
+    await activePage(again).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => sent.length).toBe(1)
+    expect(sent[0].body).toMatchObject({ hours: 9, start_time: '9:00', end_time: '18:00' })
+  })
+
+  it('an end time that is not after the start, sending nothing', async () => {
+    const page = await openForm(19.5)
+    const calls = recordCalls(page)
+    await pick(page, '.start-time', '15:00')
+    await pick(page, '.end-time', '14:30')
+    await activePage(page).getByRole('button', { name: '提交' }).click()
+    expect(await toastText(page)).toBe('结束时间需晚于开始时间')
+    expect(calls).toEqual([])
+  })
+
+  it('shows the server’s reason when the booking is refused, keeping the form', async () => {
+    const page = await openForm(19.5)
+    // The seeded booking holds 301 from 16:30 to 18:00 in three days.
+    await pick(page, '.book-date', inDays(3))
+    await pick(page, '.start-time', '16:00')
+    await pick(page, '.end-time', '17:00')
+    await activePage(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toastText(page)).toBe('该时段教室已被预约,请选择其他时间')
+    await settled(page)
+    await page.waitForTimeout(2100)
+    expect(await topRoute(page)).toBe(FORM)
+    expect(await activePage(page).locator('.book-date').innerText()).toBe(`${inDays(3)} ∨`)
+    expect(await activePage(page).locator('.name-date').innerText()).toBe('1')
+  })
+
+  it('to send without a classroom, showing none to choose', async () => {
+    standIn.faults.add({ match: 'api/user/training/book/classroom', kind: 'empty', times: 1 })
+    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: formPath(19.5) })
+    const { page } = phone
+    await settled(page)
+    await page.waitForLoadState('networkidle')
+    expect(await activePage(page).locator('.classroom').innerText()).toBe('')
+    const calls = recordCalls(page)
+    await activePage(page).getByRole('button', { name: '提交' }).click()
+    expect(await toastText(page)).toBe('暂无可预约的教室')
+    expect(calls).toEqual([])
+  })
+})
