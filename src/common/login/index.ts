@@ -143,3 +143,15 @@ export async function $register(authForm: AuthForm): Promise<void> {
   }
   authForm.wrongBack?.(replyText(reply.message) || '注册失败')
 }
+
+/**
+ * Steps 1 to 3 of `$signout` without its tab switch: the personal centre's
+ * "退出登录" stays on its tab, but no store module may still count the parent
+ * as signed in.
+ */
+export function clearSignedInState(): void {
+  store.commit('common/changeUserInfo', {})
+  store.commit('cart/delCartAll')
+  store.commit('cart/delCouponAll')
+  clearStorageSync()
+}

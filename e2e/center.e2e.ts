@@ -1,0 +1,258 @@
+/** The personal centre: its tab signed in and out, the logout, the profile, and the fixed pages. */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, back, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+
+let standIn: StandIn
+let session: Record<string, unknown>
+let phone: Phone | null = null
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+  session = await sessionFor(standIn)
+})
+afterAll(() => standIn?.close())
+afterEach(async () => {
+  standIn.faults.clear()
+  await phone?.close()
+  phone = null
+})
+
+const CENTER = '#/pages/center/center'
+// A 1x1 PNG for the picture picker.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+function apiCalls(page: Page): Array<{ method: string; path: string; body: string | null }> {
+  const calls: Array<{ method: string; path: string; body: string | null }> = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('//')) calls.push({ method: req.method(), path: url.pathname, body: req.postData() })
+  })
+  return calls
+}
+
+/** Routes the kit refused because their pages are not built this session. */
+function refusedRoutes(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (m) => {
+    const hit = /navigateTo:fail page "\/([^"]+)" is not found/.exec(m.text())
+    if (hit) refused.push(hit[1])
+  })
+  return refused
+}
+
+const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
+
+describe('personal-centre tab', () => {
+  it('signed out: "登录/注册", no logout, every entry opens the phone login; the agreements open without a session', async () => {
+    phone = await openPhone(standIn, { path: CENTER })
+    const { page } = phone
+    const tab = activePage(page)
+    await expect.poll(() => tab.getByText('登录/注册').count()).toBe(1)
+    expect(await tab.getByText('退出登录').count()).toBe(0)
+    expect(await tab.locator('[data-test="messages"]').count()).toBe(0)
+
+    await tab.getByText('全部课程').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
+    await back(page)
+    await tab.getByText('登录/注册').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
+    await back(page)
+
+    await tab.getByText('用户协议').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/agreement/agreement')
+    const agreement = activePage(page)
+    expect(await page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('用户使用协议')
+    const text = await agreement.locator('[data-test="agreement-text"]').innerText()
+    expect(text).toContain('一、【协议的范围】')
+    expect(text).toContain('二十、【其他】')
+    expect(text).toContain('儿童隐私保护声明')
+    await back(page)
+    await activePage(page).getByText('隐私协议').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/agreement2/agreement2')
+    expect(await activePage(page).locator('img').count()).toBe(1)
+    expect(await activePage(page).locator('[data-test="privacy-first"]').innerText()).toContain('一键登录')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('signed in: name and "已登录"; entries open their pages; the message icon opens the messages', async () => {
+    phone = await openPhone(standIn, { path: CENTER, storage: { Sinfo: session } })
+    const { page } = phone
+    const refused = refusedRoutes(page)
+    const tab = activePage(page)
+    await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('沐阳妈妈')
+    expect(await tab.getByText('已登录').count()).toBe(1)
+
+    await tab.getByText('全部课程').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userCourse/userCourse')
+    await back(page)
+    await tab.getByText('我的收藏').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userCollection/userCollection')
+    await back(page)
+    await tab.locator('[data-test="messages"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/systemNotification/systemNotification')
+    await back(page)
+    // Group orders are not built: the tap is refused like an unregistered route.
+    await tab.getByText('优惠团订单').click()
+    await expect.poll(() => refused).toContain('pages/order/order')
+    expect(await topRoute(page)).toBe('pages/center/center')
+  })
+
+  it('a parent without a nickname shows the mobile number and the default picture', async () => {
+    const parent = standIn.db.parents.find((p) => p.mobile === '13800138000')!
+    const saved = parent.nickname
+    parent.nickname = ''
+    try {
+      phone = await openPhone(standIn, { path: CENTER, storage: { Sinfo: session } })
+      const tab = activePage(phone.page)
+      await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('13800138000')
+      // The app's own default picture, not the seeded avatar.
+      expect(await tab.locator('[data-test="avatar"]').getAttribute('src')).not.toContain('static-seed')
+    } finally {
+      parent.nickname = saved
+    }
+  })
+
+  it('"退出登录" clears every key and the store, stays on the tab, and the menu then asks to sign in', async () => {
+    const userinfo = { Token: 'old-store-token', loginTime: Date.now(), nikename: '旧账号', haedImage: '', phone: '13800138000', loginWay: 1 }
+    phone = await openPhone(standIn, {
+      path: CENTER,
+      storage: { Sinfo: session, city: { city_name: '杭州市', city_code: '330100' }, result: 'push-id-1', userinfo },
+    })
+    const { page } = phone
+    const tab = activePage(page)
+    await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('沐阳妈妈')
+    expect(await page.evaluate(() => (window.__kit!.store as { getters: Record<string, unknown> }).getters['common/IsLogin'])).toBe(true)
+    const calls = apiCalls(page)
+
+    await tab.getByText('退出登录').click()
+    await expect.poll(() => tab.getByText('登录/注册').count()).toBe(1)
+    expect(await tab.getByText('退出登录').count()).toBe(0)
+    expect(await storage(page)).toEqual({})
+    expect(
+      await page.evaluate(() => {
+        const store = window.__kit!.store as { getters: Record<string, unknown>; state: { cart: { cartList: unknown[]; couponList: unknown[] } } }
+        return [store.getters['common/IsLogin'], store.state.cart.cartList.length, store.state.cart.couponList.length]
+      }),
+    ).toEqual([false, 0, 0])
+    expect(await topRoute(page)).toBe('pages/center/center')
+    expect(calls).toEqual([])
+
+    await tab.getByText('我的收藏').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
+  })
+
+  it('a failed user-info request leaves the header as it was', async () => {
+    standIn.faults.add({ match: 'api/user/user/info', kind: 'code' })
+    phone = await openPhone(standIn, { path: CENTER, storage: { Sinfo: session } })
+    const tab = activePage(phone.page)
+    await phone.page.waitForLoadState('networkidle')
+    // Before any reply: the signed-in form, empty.
+    expect(await tab.locator('[data-test="nickname"]').innerText()).toBe('')
+    expect(await tab.getByText('退出登录').count()).toBe(1)
+    expect(await tab.innerText()).not.toMatch(/undefined|null|NaN/)
+  })
+})
+
+describe('parent profile', () => {
+  it('fills the form, refuses without a name, saves once, updates the home point and returns to the new name', async () => {
+    const other = await sessionFor(standIn, '13900139000')
+    phone = await openPhone(standIn, {
+      path: CENTER,
+      storage: { Sinfo: other },
+      script: {
+        chooseImage: [{ name: 'me.png', type: 'image/png', base64: PNG }],
+        chooseLocation: { name: '杭州东站', address: '浙江省杭州市上城区全福桥路2号', latitude: 30.29055, longitude: 120.21278 },
+        picker: { value: 2 },
+      },
+    })
+    const { page } = phone
+    const calls = apiCalls(page)
+    await expect.poll(() => activePage(page).locator('[data-test="nickname"]').innerText()).toBe('小宇爸爸')
+    await activePage(page).locator('[data-test="nickname"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userFather/userFather')
+    const form = activePage(page)
+    await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('小宇爸爸')
+    expect(await form.locator('[data-test="role"]').inputValue()).toBe('爸爸')
+    expect(await form.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市滨江区江南大道3850号')
+    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+
+    await form.locator('[data-test="name"]').fill('')
+    await form.getByText('确定').click()
+    expect(await toastText(page)).toBe('请完善信息后在提交')
+    expect(calls.filter((c) => c.path.endsWith('user/update'))).toEqual([])
+
+    await form.locator('[data-test="name"]').fill('陈刚')
+    await form.locator('[data-test="role-pick"]').click()
+    await expect.poll(() => form.locator('[data-test="role"]').inputValue()).toBe('爷爷')
+    // A role typed by hand goes out as it is.
+    await form.locator('[data-test="role"]').fill('外公')
+    await form.locator('[data-test="address-row"]').click()
+    await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市上城区全福桥路2号')
+    await form.locator('[data-test="picture"]').click()
+    await expect.poll(() => form.locator('[data-test="picture"]').getAttribute('src')).toMatch(/\/files\/\d+\.png$/)
+
+    await form.getByText('确定').click()
+    await form.getByText('确定').click()
+    await expect.poll(() => toastText(page)).toBe('信息更新成功')
+    await form.getByText('确定').click()
+    const updates = calls.filter((c) => c.path.endsWith('user/update'))
+    expect(updates).toHaveLength(1)
+    expect(JSON.parse(updates[0].body!)).toEqual({
+      avatar: expect.stringMatching(/\/files\/\d+\.png$/),
+      nickname: '陈刚',
+      title: '外公',
+      address: '浙江省杭州市上城区全福桥路2号',
+      latitude: 30.29055,
+      longitude: 120.21278,
+    })
+    const stored = JSON.parse((await storage(page)).Sinfo)
+    expect(stored).toMatchObject({ token: other.token, latitude: 30.29055, longitude: 120.21278 })
+
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/center/center')
+    await expect.poll(() => activePage(page).locator('[data-test="nickname"]').innerText()).toBe('陈刚')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a transport failure keeps what was typed and lets the parent send again', async () => {
+    phone = await openPhone(standIn, { path: '#/pages/centerAll/userFather/userFather', storage: { Sinfo: session } })
+    const { page } = phone
+    const form = activePage(page)
+    await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('沐阳妈妈')
+    await form.locator('[data-test="name"]').fill('王静')
+    // Without a limit: the browser itself retries a request whose connection was dropped once.
+    standIn.faults.add({ match: 'user/update', kind: 'transport' })
+    await form.getByText('确定').click()
+    await expect.poll(() => toastText(page)).toBe('请求错误')
+    standIn.faults.clear()
+    expect(await form.locator('[data-test="name"]').inputValue()).toBe('王静')
+    // The seeded profile is back to its name after this try.
+    await form.locator('[data-test="name"]').fill('沐阳妈妈')
+    await form.getByText('确定').click()
+    await expect.poll(() => toastText(page)).toBe('信息更新成功')
+  })
+})
+
+describe('fixed pages', () => {
+  it('About shows its headings; the share page shows only its bar', async () => {
+    phone = await openPhone(standIn, { path: '#/pages/centerAll/about/about' })
+    const { page } = phone
+    expect(await activePage(page).locator('h3').allInnerTexts()).toEqual(['品牌介绍', '品牌理念'])
+    await phone.close()
+    phone = await openPhone(standIn, { path: '#/pages/centerAll/userShare/userShare', storage: { Sinfo: session } })
+    expect(await phone.page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('我的分享')
+    expect((await activePage(phone.page).locator('.kit-page-body').innerText()).trim()).toBe('')
+  })
+
+  it('the app-download page keeps both links from the server and a tap does nothing', async () => {
+    phone = await openPhone(standIn, { path: '#/pages/appDownload/appDownload' })
+    const { page } = phone
+    const android = activePage(page).locator('[data-test="android"]')
+    await expect.poll(() => android.getAttribute('data-link')).toMatch(/^http/)
+    expect(await activePage(page).locator('[data-test="ios"]').getAttribute('data-link')).toMatch(/^https:/)
+    expect(await activePage(page).getByText('* 注意：iOS仅支持越狱安装包').count()).toBe(1)
+    await android.click()
+    expect(await topRoute(page)).toBe('pages/appDownload/appDownload')
+    expect(phone.errors).toEqual([])
+  })
+})
