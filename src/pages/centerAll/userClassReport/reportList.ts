@@ -1,0 +1,26 @@
+/** The lesson reports of one course for one child: the row and the address of a report. */
+import { idText } from '../userTask/homeworkList'
+
+export interface ReportRow {
+  classreport_id?: number | string
+  course?: { title?: string } | null
+  edugroup?: { name?: string } | null
+  created_at?: string
+  teacher?: { avatar?: string } | null
+  classreport?: { curriculum_date?: string } | null
+}
+
+/** The rows of a plain-list reply; anything that is not a record is left out. */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+}
+
+/** "<date> 的课节报告"; without a date only the words. */
+export function reportLine(row: ReportRow): string {
+  const date = typeof row.classreport?.curriculum_date === 'string' ? row.classreport.curriculum_date : ''
+  return `${date} 的课节报告`.trim()
+}
+
+export function reportUrl(row: ReportRow, childId: string): string {
+  return `/pages/centerAll/userClassReportContent/userClassReportContent?hid=${encodeURIComponent(idText(row.classreport_id))}&cid=${encodeURIComponent(childId)}`
+}

@@ -1,0 +1,61 @@
+/**
+ * The homework list: its request for one page, the row it reads, the status
+ * badges and the address of a homework. Paging itself is the shared helper's
+ * (src/common/paging.ts): a page counts only once it has arrived, and a page
+ * that failed is asked again at the next reach of the bottom.
+ */
+import { datasPageOf, type PageResult } from '@/common/paging'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import type { RequestOptions } from '@/request'
+import { userHeaders } from '@/pages/index/userHeaders'
+
+export interface HomeworkRow {
+  homework_id?: number | string
+  child_id?: number | string
+  course?: { title?: string } | null
+  edugroup?: { name?: string } | null
+  created_at?: string
+  teacher?: { avatar?: string } | null
+  homework?: { title?: string; content?: string } | null
+  status?: string
+}
+
+/** What pages hand in as `this.$request`. */
+export type Send = (options: RequestOptions) => Promise<{ data: unknown }>
+
+export const HOMEWORK_LIST_PATH = 'api/user/me/homeworks'
+
+/** One page of the parent's homework, behind the loading overlay; null when it failed. */
+export async function fetchHomeworkPage(send: Send, page: number): Promise<PageResult<HomeworkRow> | null> {
+  showLoading({ title: '加载中', mask: true })
+  try {
+    const res = await send({ url: HOMEWORK_LIST_PATH, method: 'GET', data: { page }, header: userHeaders() })
+    return datasPageOf<HomeworkRow>(res?.data)
+  } finally {
+    hideLoading()
+  }
+}
+
+export interface Badge {
+  text: string
+  tone: 'green' | 'red'
+}
+
+const HOMEWORK_BADGES: Record<string, Badge> = {
+  submited: { text: '已提交', tone: 'green' },
+  waiting: { text: '尚未提交', tone: 'red' },
+}
+
+/** The list badge of a homework status; none for any other status. */
+export function homeworkBadge(status: unknown): Badge | null {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(HOMEWORK_BADGES, status) ? HOMEWORK_BADGES[status] : null
+}
+
+/** An id as it goes into an address: numbers and texts as they are, anything else "". */
+export function idText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+export function homeworkUrl(row: HomeworkRow): string {
+  return `/pages/centerAll/userTaskConter/userTaskConter?hid=${encodeURIComponent(idText(row.homework_id))}&cid=${encodeURIComponent(idText(row.child_id))}`
+}

@@ -1,0 +1,60 @@
+/**
+ * Answering a homework or a lesson report: the checks before sending, the
+ * body, and reading the media lists of a reply (which may come as null).
+ */
+import { isOk, userHeaders } from '@/pages/index/userHeaders'
+import { idText, type Send } from '../userTask/homeworkList'
+
+/** A list of picture or video URLs; null, a missing list or junk entries count as empty. */
+export function mediaList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string' && u.trim() !== '') : []
+}
+
+/** One video URL, "" when there is none (empty, null or not a text). */
+export function videoOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** Answered: the answer is shown and nothing can be sent. */
+export function isSubmitted(status: unknown): boolean {
+  return status === 'submited'
+}
+
+/** Why an answer cannot go yet (pictures are tested first), or null. */
+export function answerRefusal(images: readonly string[], text: string): string | null {
+  if (images.length === 0) return '请选择上传的图片'
+  if (text.trim() === '') return '请填写提交的文字'
+  return null
+}
+
+export interface AnswerIds {
+  course_id?: unknown
+  child_id?: unknown
+}
+
+/**
+ * The body of a send: the reply's ids, the text, and the pictures as one JSON
+ * text (an array of the URL texts), not as a list field.
+ */
+export function answerBody(ids: AnswerIds, idField: 'homework_id' | 'classreport_id', id: unknown, text: string, images: readonly string[]) {
+  return {
+    course_id: idText(ids.course_id),
+    child_id: idText(ids.child_id),
+    [idField]: idText(id),
+    content: text,
+    images: JSON.stringify([...images]),
+  } as Record<string, string>
+}
+
+/**
+ * Sends an answer; true when the server took it. A refusal shows nothing and
+ * a transport failure only the wrapper's toast, so the form keeps its text and pictures.
+ */
+export async function sendAnswer(send: Send, url: string, body: Record<string, string>): Promise<boolean> {
+  try {
+    const res = await send({ url, method: 'POST', data: body, header: userHeaders() })
+    return isOk(res?.data)
+  } catch {
+    return false
+  }
+}
