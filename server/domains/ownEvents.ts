@@ -68,7 +68,7 @@ function definitionOf(ctx: Ctx): Omit<EventSource, 'id' | 'parent_id'> {
     latitude: coordinate(b.latitude),
     longitude: coordinate(b.longitude),
     color: color.toUpperCase(),
-    times,
+    times: times as EventSource['times'],
     start_date,
     // A once entry keeps what was sent; only a series reads it.
     end_date,
