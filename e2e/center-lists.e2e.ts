@@ -1,0 +1,248 @@
+/** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+
+let standIn: StandIn
+let session: Record<string, unknown>
+let phone: Phone | null = null
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+  session = await sessionFor(standIn)
+})
+afterAll(() => standIn?.close())
+afterEach(async () => {
+  standIn.faults.clear()
+  await phone?.close()
+  phone = null
+})
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+/** Every user-API call: path, query and body. */
+function apiCalls(page: Page) {
+  const calls: Array<{ path: string; query: Record<string, string>; body: string | null }> = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/api/user/me/')) calls.push({ path: url.pathname.slice('/api/user/'.length), query: Object.fromEntries(url.searchParams), body: req.postData() })
+  })
+  return calls
+}
+
+function refusedRoutes(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (m) => {
+    const hit = /navigateTo:fail page "\/([^"]+)" is not found/.exec(m.text())
+    if (hit) refused.push(hit[1])
+  })
+  return refused
+}
+
+async function open(path: string, script?: Record<string, unknown>): Promise<Page> {
+  phone = await openPhone(standIn, { path: `#/${path}`, storage: { Sinfo: session }, script })
+  await expect.poll(() => phone!.page.locator('[data-kit="loading"]').count()).toBe(0)
+  return phone.page
+}
+
+const rows = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
+const footer = (page: Page) => activePage(page).locator('[data-test="list-footer"]')
+const footerText = async (page: Page) => ((await footer(page).count()) ? footer(page).innerText() : '')
+
+/** Scrolls the page's own box to its end, as a finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+async function scrollUp(page: Page): Promise<void> {
+  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
+    el.scrollTop = 0
+  })
+}
+
+/** A finger pulling the page down from y 150 by `distance`, held a moment before release. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) })
+  for (let d = 20; d <= distance; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + d) })
+  // The indicator must have been in view a moment before a release counts.
+  await page.waitForTimeout(250)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('course sign-ups', () => {
+  it('pages "正在上课" to its last page, then says no more without asking', async () => {
+    const page = await open('pages/centerAll/userCourse/userCourse')
+    const calls = apiCalls(page)
+    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    await activePage(page).getByText('正在上课').click()
+    await expect.poll(() => rows(page, 'signup').count()).toBe(6)
+    expect(calls.at(-1)?.query).toEqual({ status: 'accept', finished: 'false', page: '1' })
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'signup').count()).toBe(12)
+    expect(await footerText(page)).toBe('加载中...')
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'signup').count()).toBe(13)
+    await scrollToEnd(page)
+    await expect.poll(() => footerText(page)).toBe('没有更多了')
+    await scrollUp(page)
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect(calls.filter((c) => c.query.status === 'accept').map((c) => c.query.page)).toEqual(['1', '2', '3'])
+    const first = await rows(page, 'signup').first().innerText()
+    expect(first).toMatch(/开课时间：\d{4}-\d{2}-\d{2}/)
+    expect(first).toMatch(/课程课时：\d+/)
+    expect(first).toMatch(/￥\d+\.00\s*￥\d+\.00/)
+  })
+
+  it('a sign-up under review does not react; an accepted one opens the course page', async () => {
+    const page = await open('pages/centerAll/userCourse/userCourse')
+    const refused = refusedRoutes(page)
+    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    await rows(page, 'signup').first().click()
+    await page.waitForTimeout(200)
+    expect(refused).toEqual([])
+    await activePage(page).getByText('已结束').click()
+    await expect.poll(() => rows(page, 'signup').count()).toBe(3)
+    await rows(page, 'signup').first().click()
+    // The course page is not built this session: the kit refuses the route, as for an unregistered one.
+    await expect.poll(() => refused).toEqual(['pages/page_look_content/page_look_content'])
+  })
+
+  it('a tab change empties the list at once; a late reply of the old tab never shows', async () => {
+    const page = await open('pages/centerAll/userCourse/userCourse')
+    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    standIn.faults.add({ match: 'me/courses', kind: 'slow', delayMs: 1500, times: 1 })
+    await activePage(page).getByText('已结束').click()
+    expect(await rows(page, 'signup').count()).toBe(0)
+    await page.waitForTimeout(100)
+    await activePage(page).getByText('已退班').click()
+    await expect.poll(() => rows(page, 'signup').count()).toBe(1)
+    await page.waitForTimeout(1700)
+    expect(await rows(page, 'signup').count()).toBe(1)
+  })
+})
+
+describe('favourites', () => {
+  it('course cards show age, state and stars; a failed page says so and is asked again', async () => {
+    const page = await open('pages/centerAll/userCollection/userCollection')
+    const calls = apiCalls(page)
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
+    const card = await rows(page, 'favorite').first().innerText()
+    expect(card).toMatch(/适合年龄：\d+-\d+ 岁/)
+    expect(await activePage(page).locator('[data-test="state"]').first().innerText()).toMatch(/招生中|已开课|已结束/)
+
+    standIn.faults.add({ match: 'me/favorites', kind: 'code', times: 1 })
+    await scrollToEnd(page)
+    await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
+    expect(await rows(page, 'favorite').count()).toBe(6)
+    // The next reach of the end asks the same page again.
+    await scrollUp(page)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(12)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(14)
+    await scrollToEnd(page)
+    await expect.poll(() => footerText(page)).toBe('没有更多了')
+    expect(calls.map((c) => c.query.page)).toEqual(['2', '2', '3'])
+  })
+
+  it('each tab lays out only its own reply; coming back loads page 1 again', async () => {
+    const page = await open('pages/centerAll/userCollection/userCollection')
+    const calls = apiCalls(page)
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(12)
+    standIn.faults.add({ match: 'type=item', kind: 'slow', delayMs: 1200, times: 1 })
+    await activePage(page).getByText('优惠团').click()
+    await activePage(page).getByText('周边校园').click()
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
+    expect(await rows(page, 'favorite').first().innerText()).toContain('更多详情 >')
+    await page.waitForTimeout(1400)
+    // The groups' late reply went to the groups' list, not under the schools.
+    expect(await rows(page, 'favorite').count()).toBe(4)
+    await activePage(page).getByText('优惠团').click()
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(3)
+    expect(await rows(page, 'favorite').first().innerText()).toMatch(/门市价：\d+ 元[\s\S]*销售量：\d+/)
+    await activePage(page).getByText('热门课程').click()
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
+    expect(calls.map((c) => `${c.query.type}:${c.query.page}`)).toEqual(['course:2', 'item:1', 'school:1', 'item:1', 'course:1'])
+  })
+
+  it('pulling the page down reloads the chosen tab and says "刷新成功"', async () => {
+    const page = await open('pages/centerAll/userCollection/userCollection')
+    await activePage(page).getByText('周边校园').click()
+    await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
+    const calls = apiCalls(page)
+    await pullDown(page, 200)
+    await expect.poll(() => toastText(page)).toBe('刷新成功')
+    expect(calls.map((c) => c.query)).toEqual([{ type: 'school', page: '1' }])
+    // No overlay during a pull's reload.
+    expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+  })
+})
+
+describe('system messages', () => {
+  it('loads page after page and then says no more', async () => {
+    const page = await open('pages/centerAll/systemNotification/systemNotification')
+    const calls = apiCalls(page)
+    await expect.poll(() => rows(page, 'message').count()).toBe(10)
+    expect(await rows(page, 'message').first().innerText()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'message').count()).toBe(20)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page, 'message').count()).toBe(23)
+    await scrollToEnd(page)
+    await expect.poll(() => footerText(page)).toBe('没有更多了')
+    expect(calls.map((c) => c.query.page)).toEqual(['2', '3'])
+  })
+
+  it('an empty first page says no more at once', async () => {
+    standIn.faults.add({ match: 'me/messages', kind: 'empty' })
+    const page = await open('pages/centerAll/systemNotification/systemNotification')
+    await expect.poll(() => footerText(page)).toBe('没有更多了')
+    expect(await rows(page, 'message').count()).toBe(0)
+  })
+})
+
+describe('feedback', () => {
+  it('sends the text and the uploaded pictures once, says "反馈成功成功" and goes back', async () => {
+    phone = await openPhone(standIn, {
+      path: '#/pages/center/center',
+      storage: { Sinfo: session },
+      script: { chooseImage: [{ name: 'a.png', type: 'image/png', base64: PNG }, { name: 'b.png', type: 'image/png', base64: PNG }] },
+    })
+    const { page } = phone
+    await activePage(page).getByText('意见反馈').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userFeedback/userFeedback')
+    const form = activePage(page)
+    const calls = apiCalls(page)
+    await form.locator('[data-test="text"]').fill('课表页面偶尔加载很慢')
+    await form.locator('[data-test="img-add"]').click()
+    await expect.poll(() => form.locator('[data-test="img-thumb"]').count()).toBe(2)
+    await form.getByText('提交').click()
+    await form.getByText('提交').click()
+    await expect.poll(() => toastText(page)).toBe('反馈成功成功')
+    await form.getByText('提交').click()
+    expect(calls).toHaveLength(1)
+    const body = JSON.parse(calls[0].body!)
+    expect(body.feedback).toBe('课表页面偶尔加载很慢')
+    expect(JSON.parse(body.images)).toEqual([expect.stringMatching(/\/files\/\d+\.png$/), expect.stringMatching(/\/files\/\d+\.png$/)])
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/center/center')
+  })
+
+  it('an empty text is sent with "[]" and refused with "请填写完所有字段"; the page stays and a new try goes out', async () => {
+    const page = await open('pages/centerAll/userFeedback/userFeedback')
+    const calls = apiCalls(page)
+    await activePage(page).getByText('提交').click()
+    await expect.poll(() => toastText(page)).toBe('请填写完所有字段')
+    expect(JSON.parse(calls[0].body!)).toEqual({ feedback: '', images: '[]' })
+    await activePage(page).locator('[data-test="text"]').fill('希望增加夜间模式')
+    await activePage(page).getByText('提交').click()
+    await expect.poll(() => toastText(page)).toBe('反馈成功成功')
+    expect(calls).toHaveLength(2)
+  })
+})

@@ -1,0 +1,22 @@
+/** The system messages: the request of one page and what a message card shows. */
+import { datasPageOf, type PageResult } from '@/common/paging'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import type { request } from '@/request'
+import { textOf, userHeaders } from '@/pages/center/session'
+
+export type Message = Record<string, unknown>
+
+export function messageCard(m: Message) {
+  return { title: textOf(m.title), content: textOf(m.content), time: textOf(m.created_at) }
+}
+
+/** One page of messages under the overlay "加载中". */
+export async function fetchMessages(req: typeof request, page: number): Promise<PageResult<Message> | null> {
+  showLoading({ title: '加载中', mask: true })
+  try {
+    const res = await req({ url: 'api/user/me/messages', method: 'GET', header: userHeaders(), data: { page } })
+    return datasPageOf<Message>(res.data)
+  } finally {
+    hideLoading()
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The sign-ups list: its four tabs and their filters, the request of one
+ * page, and what a sign-up card shows and opens.
+ */
+import { datasPageOf, type PageResult } from '@/common/paging'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import type { request } from '@/request'
+import { recordOf, textOf, userHeaders } from '@/pages/center/session'
+
+export interface SignupTab {
+  text: string
+  status: 'waiting' | 'accept' | 'quit'
+  finished: boolean
+  /** a tap on a card opens the course page */
+  opens: boolean
+}
+
+export const SIGNUP_TABS: SignupTab[] = [
+  { text: '待审核', status: 'waiting', finished: false, opens: false },
+  { text: '正在上课', status: 'accept', finished: false, opens: true },
+  { text: '已结束', status: 'accept', finished: true, opens: true },
+  { text: '已退班', status: 'quit', finished: false, opens: true },
+]
+
+export type Row = Record<string, unknown>
+
+/**
+ * The picture of a card: with a count of 0 the field itself is the picture,
+ * otherwise the first of its list. Either form is read whatever the count says.
+ */
+export function pictureOf(count: unknown, field: unknown): string {
+  const first = Array.isArray(field) ? textOf(field[0]) : ''
+  const one = textOf(field)
+  return Number(count) === 0 ? one || first : first || one
+}
+
+/** "￥" + a price, or "" when there is none. */
+export function yuan(value: unknown): string {
+  const t = textOf(value)
+  return t === '' ? '' : `￥${t}`
+}
+
+/** A label + a value, or "" when the value is missing. */
+export function labelled(label: string, value: unknown): string {
+  const t = textOf(value)
+  return t === '' ? '' : label + t
+}
+
+export interface SignupCard {
+  picture: string
+  title: string
+  start: string
+  hours: string
+  address: string
+  price: string
+  discount: string
+}
+
+export function signupCard(row: Row): SignupCard {
+  const c = recordOf(row.course)
+  return {
+    picture: pictureOf(c.covers_num, c.covers),
+    title: textOf(c.title),
+    start: labelled('开课时间：', c.start_date),
+    hours: labelled('课程课时：', c.hours),
+    address: textOf(c.address),
+    price: yuan(c.price),
+    discount: yuan(c.price_discount),
+  }
+}
+
+/** The enrolled view of the course for the signed-up child, or "" when the tab or the row has none. */
+export function signupUrl(tab: SignupTab, row: Row): string {
+  if (!tab.opens) return ''
+  const id = textOf(recordOf(row.course).id)
+  const child = textOf(recordOf(row.child).id)
+  if (id === '') return ''
+  return `/pages/page_look_content/page_look_content?id=${encodeURIComponent(id)}&child_id=${encodeURIComponent(child)}`
+}
+
+/** One page of sign-ups; the overlay "加载中" while it runs unless told otherwise. */
+export async function fetchSignups(req: typeof request, tab: SignupTab, page: number, overlay = true): Promise<PageResult<Row> | null> {
+  if (overlay) showLoading({ title: '加载中', mask: true })
+  try {
+    const res = await req({
+      url: 'api/user/me/courses',
+      method: 'GET',
+      header: userHeaders(),
+      data: { status: tab.status, finished: tab.finished, page },
+    })
+    return datasPageOf<Row>(res.data)
+  } finally {
+    if (overlay) hideLoading()
+  }
+}
