@@ -66,6 +66,7 @@ function dayBlocks(page: Page, column: number) {
 async function openTimetable(options: Parameters<typeof openPhone>[1] = {}): Promise<Phone> {
   phone = await openPhone(standIn, { storage: { Sinfo: session }, ...options })
   await expect.poll(() => phone!.page.locator('[data-kit="loading"]').count()).toBe(0)
+  await phone.page.waitForLoadState('networkidle')
   return phone
 }
 
@@ -170,8 +171,9 @@ describe('week grid', () => {
     standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'empty' })
     phone = await openPhone(standIn, { storage: { Sinfo: session } })
     const { page } = phone
+    await page.waitForLoadState('networkidle')
     const calls = recordCalls(page)
-    await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
+    expect(await activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
     await page.evaluate(() => {
       const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
       const vm = st.stack[0].vm
