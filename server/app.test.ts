@@ -56,6 +56,12 @@ describe('paths', () => {
     expect(r.match('PUT', 'api/user/child/1/x')).toBeNull()
   })
 
+  it('prefers a literal segment to a parameter, whatever the order of registration', () => {
+    const r = new Router().get('api/user/events/:id', () => 'one').get('api/user/events/time', () => 'time')
+    expect(r.match('GET', 'api/user/events/time')?.handler({} as never)).toBe('time')
+    expect(r.match('GET', 'api/user/events/12')?.params).toEqual({ id: '12' })
+  })
+
   it('answers an unknown path with a 404 envelope', async () => {
     const r = await get('/api/user/nothing-here')
     expect(r.status).toBe(404)

@@ -138,23 +138,29 @@ export class Router {
     return this.add('DELETE', path, handler)
   }
 
-  /** The first route for this method and normalised path, with its decoded params. */
+  /**
+   * The route for this method and normalised path, with its decoded params.
+   * Literal segments win over parameters ("events/time" before "events/:id"),
+   * so the order in which domain files load does not matter.
+   */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const m = method.toUpperCase()
     const want = m === 'HEAD' ? 'GET' : m
     const parts = path.split('/')
+    let best: { handler: Handler; params: Record<string, string>; literals: number } | null = null
     for (const route of this.routes) {
       if (route.method !== want || route.segments.length !== parts.length) continue
       const params: Record<string, string> = {}
       let hit = true
+      let literals = 0
       for (let i = 0; i < parts.length && hit; i++) {
         const seg = route.segments[i]
         if (seg.startsWith(':')) params[seg.slice(1)] = safeDecode(parts[i])
-        else hit = seg === parts[i]
+        else if ((hit = seg === parts[i])) literals++
       }
-      if (hit) return { handler: route.handler, params }
+      if (hit && (!best || literals > best.literals)) best = { handler: route.handler, params, literals }
     }
-    return null
+    return best && { handler: best.handler, params: best.params }
   }
 }
 
