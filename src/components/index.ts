@@ -4,6 +4,8 @@
  * is skipped. `betterSticky` and the ready-made controls come from Vant.
  */
 import type { App, Component } from 'vue'
+import { Sticky } from 'vant'
+import 'vant/es/sticky/style'
 
 export const GLOBAL_WIDGETS = [
   'zorBox',
@@ -23,8 +25,11 @@ export const GLOBAL_WIDGETS = [
 
 const widgets = import.meta.glob<{ default: Component }>('./*/*.vue', { eager: true })
 
+/** Names whose widget is a ready-made control rather than a folder of ours. */
+const controlWidgets: Record<string, Component> = { betterSticky: Sticky }
+
 function widgetOf(name: string): Component | undefined {
-  return widgets[`./${name}/${name}.vue`]?.default
+  return controlWidgets[name] ?? widgets[`./${name}/${name}.vue`]?.default
 }
 
 /** Ready-made controls registered after the widget set (list, rate, cell, icon, collapse, popup, load-more, countdown). */
