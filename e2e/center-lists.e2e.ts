@@ -200,6 +200,15 @@ describe('system messages', () => {
     expect(calls.map((c) => c.query.page)).toEqual(['2', '3'])
   })
 
+  it('without a session the list stays empty and offers another try, nothing breaks', async () => {
+    phone = await openPhone(standIn, { path: '#/pages/centerAll/systemNotification/systemNotification' })
+    const { page } = phone
+    await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
+    expect(await rows(page, 'message').count()).toBe(0)
+    expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+    expect(phone.errors).toEqual([])
+  })
+
   it('an empty first page says no more at once', async () => {
     standIn.faults.add({ match: 'me/messages', kind: 'empty' })
     const page = await open('pages/centerAll/systemNotification/systemNotification')
