@@ -51,8 +51,12 @@ export class Paging<T> {
   busy = false
   /** The first page of the current query has been laid out. */
   started = false
-  // Bumped by reset() and every first-page load; a reply of an older round is dropped.
-  private round = 0
+  /**
+   * Bumped by reset() and every first-page load; a reply of an older round is
+   * dropped. (Not private: pages keep the helper in reactive data, whose
+   * unwrapped type must still be a Paging.)
+   */
+  round = 0
 
   /** The footer line under the list ("" when there is none). */
   get footer(): string {
