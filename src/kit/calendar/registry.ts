@@ -21,7 +21,8 @@ export function registerCalendar(handle: CalendarHandle): () => void {
 
 function onTopPage(handle: CalendarHandle): boolean {
   const el = handle.el()
-  if (!el || !el.isConnected) return false
+  // a calendar of a hidden view (display: none) has no boxes
+  if (!el || !el.isConnected || el.getClientRects().length === 0) return false
   const page = el.closest('.kit-page')
   return !page || page.classList.contains('kit-page-active')
 }
