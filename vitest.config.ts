@@ -49,8 +49,10 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // Each file drives its own browser context; keep CPU headroom for the 4x-throttle-free runs.
-          maxWorkers: 6,
+          // Journeys run after the fast projects, a few files at a time: each drives
+          // its own stand-in and browser contexts, and timing checks need CPU headroom.
+          maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
