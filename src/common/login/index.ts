@@ -65,10 +65,7 @@ export function envelope(body: unknown): Envelope {
 
 /** Sign-out on the device: no record, no cart, no stored keys; the timetable tab. */
 export function $signout(): void {
-  store.commit('common/changeUserInfo', {})
-  store.commit('cart/delCartAll')
-  store.commit('cart/delCouponAll')
-  clearStorageSync()
+  clearSignedInState()
   void switchTab({ url: TIMETABLE_TAB })
 }
 
