@@ -179,7 +179,7 @@ describe('parent profile', () => {
 
     await form.locator('[data-test="name"]').fill('')
     await form.getByText('确定').click()
-    expect(await toastText(page)).toBe('请完善信息后在提交')
+    await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
     expect(calls.filter((c) => c.path.endsWith('user/update'))).toEqual([])
 
     await form.locator('[data-test="name"]').fill('陈刚')

@@ -52,11 +52,11 @@ describe('children pages', () => {
 
     const form = activePage(page)
     await form.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请完善信息后在提交')
+    await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
     await form.getByRole('button', { name: '女孩 ♀' }).click()
     await form.getByPlaceholder('输入孩子姓名').fill('李沐辰')
     await form.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请完善信息后在提交') // still no picture
+    await expect.poll(() => toastText(page)).toBe('请完善信息后在提交') // still no picture
     expect(sent).toEqual([])
 
     await form.getByRole('button', { name: '上传照片' }).click()
@@ -86,7 +86,7 @@ describe('children pages', () => {
     await form.getByRole('button', { name: '♂ 男孩' }).click()
     await form.getByPlaceholder('输入孩子姓名').fill('小宝')
     await form.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请完善信息后在提交')
+    await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
 
     await form.getByRole('button', { name: '上传照片' }).click()
     await expect.poll(() => form.locator('.cf-photo-img').getAttribute('src')).not.toBe(placeholder)
@@ -153,7 +153,7 @@ describe('children pages', () => {
     const form = activePage(page)
     expect(await form.getByPlaceholder('输入孩子姓名').inputValue()).toBe('')
     await form.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请完善信息后在提交')
+    await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
     const res = await fetch(`${standIn.url}/api/user/child/3`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json', 'x-token': String(session.token) },

@@ -146,11 +146,11 @@ describe('homework', () => {
     expect(poster).toBe('image/jpeg')
 
     await hw.locator('[data-test="submit"]').click()
-    expect(await toastText(page)).toBe('请选择上传的图片')
+    await expect.poll(() => toastText(page)).toBe('请选择上传的图片')
     await hw.locator('[data-test="img-add"]').click()
     await expect.poll(() => hw.locator('[data-test="img-thumb"]').count()).toBe(2)
     await hw.locator('[data-test="submit"]').click()
-    expect(await toastText(page)).toBe('请填写提交的文字')
+    await expect.poll(() => toastText(page)).toBe('请填写提交的文字')
     expect(net.to('api/user/homework/submit')).toEqual([])
 
     // A refused send keeps the text and the pictures.
@@ -224,7 +224,7 @@ describe('lesson reports', () => {
     // The answer's pictures start empty even though the reply carries some.
     await report.locator('[data-test="answer-text"]').fill('孩子回家又练了一遍。')
     await report.locator('[data-test="submit"]').click()
-    expect(await toastText(page)).toBe('请选择上传的图片')
+    await expect.poll(() => toastText(page)).toBe('请选择上传的图片')
     await report.locator('[data-test="img-add"]').click()
     await expect.poll(() => report.locator('[data-test="img-thumb"]').count()).toBe(1)
     await report.locator('[data-test="submit"]').click()

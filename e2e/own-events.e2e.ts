@@ -117,7 +117,7 @@ describe('adding an own entry', () => {
     await activePage(page).getByPlaceholder('请填写课程名称').fill('游泳课')
     await activePage(page).getByText('课程地点:').click()
     await activePage(page).getByRole('button', { name: '提交' }).click()
-    expect(await toastText(page)).toBe('请填写完课程标题或者选择课程地址')
+    await expect.poll(() => toastText(page)).toBe('请填写完课程标题或者选择课程地址')
     expect(sent).toEqual([])
   })
 
@@ -453,7 +453,7 @@ describe('an own entry’s detail, edit and delete', () => {
     await activePage(page).getByRole('button', { name: '删除' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => sent).toEqual([{ method: 'DELETE', path: `/api/user/events/${eventId}`, body: { id: String(eventId) } }])
-    expect(await toastText(page)).toBeNull()
+    await expect.poll(() => toastText(page)).toBeNull()
     await page.waitForTimeout(1000)
     expect(await topRoute(page)).toBe(DETAIL)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')

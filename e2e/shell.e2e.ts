@@ -59,7 +59,7 @@ describe('app shell', () => {
     standIn.faults.add({ match: 'api/user/child', kind: 'transport' })
     const started = Date.now()
     expect(await callApi(phone, 'api/user/child')).toEqual(['rejected'])
-    expect(await toastText(phone.page)).toBe('请求错误')
+    await expect.poll(() => toastText(phone.page)).toBe('请求错误')
     await expect.poll(() => toastText(phone!.page), { interval: 50 }).toBeNull()
     const shown = Date.now() - started
     expect(shown).toBeGreaterThan(400)

@@ -82,7 +82,7 @@ describe('phone login', () => {
 
     // the agreement box comes first
     await p.getByRole('button', { name: '登录' }).click()
-    expect(await toastText(page)).toBe('请勾选下方同意隐私政策和用户协议')
+    await expect.poll(() => toastText(page)).toBe('请勾选下方同意隐私政策和用户协议')
     expect(net.to('api/user/captcha/login')).toHaveLength(0)
 
     await p.getByRole('checkbox').check()
@@ -185,7 +185,7 @@ describe('a new number', () => {
 
     const setup = activePage(page)
     await setup.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请完善信息后在提交')
+    await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
 
     const chooser = page.waitForEvent('filechooser')
     await setup.locator('[data-test="avatar"]').click()
@@ -320,7 +320,7 @@ describe('registration', () => {
     await p.getByRole('button', { name: '注册' }).click()
     await expect.poll(() => toastText(page)).toBe('注册成功,跳转至登录页面')
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/phoneLogin/phoneLogin')
-    expect(await toastText(page)).toBeNull()
+    await expect.poll(() => toastText(page)).toBeNull()
     expect(standIn.db.parentByMobile('13612345678')).toBeTruthy()
     const [sent] = net.to('user')
     expect(Object.fromEntries(new URLSearchParams(sent.body!))).toEqual({

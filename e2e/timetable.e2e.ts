@@ -190,9 +190,9 @@ describe('week grid', () => {
     const { page } = phone
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
     await activePage(page).getByRole('button', { name: '添加课程' }).click()
-    expect(await toastText(page)).toBe('登录后再来添加吧')
+    await expect.poll(() => toastText(page)).toBe('登录后再来添加吧')
     await activePage(page).getByRole('button', { name: '预约课程' }).click()
-    expect(await toastText(page)).toBe('登录后再来预约吧')
+    await expect.poll(() => toastText(page)).toBe('登录后再来预约吧')
     expect(await topRoute(page)).toBe('pages/index/index')
   })
 })
