@@ -420,6 +420,54 @@ function list<T>(v: T[] | null): T[] | null {
   return v === null ? null : [...v]
 }
 
+interface ChildRecord {
+  id: number
+  child_id: number
+  course_id: number
+  created_at: string
+}
+
+/** The rows of `table` for one course of one enrolled child, newest first. */
+function courseRows<T extends ChildRecord>(ctx: Ctx, table: string, row: (x: T) => Record<string, unknown>) {
+  const e = enrolled(ctx, ctx.query.course_id, ctx.query.child_id)
+  return ctx.db
+    .table<T>(table)
+    .filter((x) => x.child_id === e.child_id && x.course_id === e.course_id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
+    .map(row)
+}
+
+/** The ids and the course head every detail reply starts with. */
+function detailHead(ctx: Ctx, idField: string, x: ChildRecord) {
+  return { [idField]: x.id, course_id: x.course_id, child_id: x.child_id, ...head(ctx.db, x.course_id) }
+}
+
+/** The record a POST names by `idField` and `child_id`; its `course_id` must match too. */
+function postedRow<T extends ChildRecord>(ctx: Ctx, table: string, idField: string): T {
+  const b = body(ctx)
+  const x = childRow<T>(ctx, table, b[idField], b.child_id)
+  if (!same(b.course_id, x.course_id)) abort(fail('记录不存在'))
+  return x
+}
+
+type Answerable = ChildRecord & { status: Status; answer: { content: string; images: string[] } }
+
+/** The answer part of a homework or report reply. */
+function answerReply(x: Answerable) {
+  return { status: x.status, content: x.answer.content, images: [...x.answer.images] }
+}
+
+/** The answer of a homework or a report: kept once, a second one is refused with `repeated`. */
+function answerRoute(table: string, idField: string, repeated: string) {
+  return (ctx: Ctx) => {
+    const x = postedRow<Answerable>(ctx, table, idField)
+    if (x.status === 'submited') abort(fail(repeated))
+    x.answer = answerOf(ctx)
+    x.status = 'submited'
+    return ok(null, '提交成功')
+  }
+}
+
 // ---- Routes
 
 export default {
@@ -464,52 +512,32 @@ export default {
     r.get('api/user/homework', (ctx) => {
       const h = childRow<Homework>(ctx, 'homeworks', ctx.query.homework_id, ctx.query.child_id)
       return ok({
-        homework_id: h.id,
-        course_id: h.course_id,
-        child_id: h.child_id,
-        ...head(ctx.db, h.course_id),
+        ...detailHead(ctx, 'homework_id', h),
         homework: { title: h.title, content: h.content, images: list(h.images), image_video: h.image_video },
-        status: h.status,
-        content: h.answer.content,
-        images: [...h.answer.images],
+        ...answerReply(h),
       })
     })
 
-    r.post('api/user/homework/submit', (ctx) => {
-      const b = body(ctx)
-      const h = childRow<Homework>(ctx, 'homeworks', b.homework_id, b.child_id)
-      if (!same(b.course_id, h.course_id)) abort(fail('记录不存在'))
-      if (h.status === 'submited') abort(fail('作业已提交，不能重复提交'))
-      h.answer = answerOf(ctx)
-      h.status = 'submited'
-      return ok(null, '提交成功')
-    })
+    r.post('api/user/homework/submit', answerRoute('homeworks', 'homework_id', '作业已提交，不能重复提交'))
 
     // Lesson reports
 
-    r.get('api/user/classreports', (ctx) => {
-      const e = enrolled(ctx, ctx.query.course_id, ctx.query.child_id)
-      const rows = ctx.db
-        .table<ClassReport>('classreports')
-        .filter((x) => x.child_id === e.child_id && x.course_id === e.course_id)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((x) => ({
+    r.get('api/user/classreports', (ctx) =>
+      ok(
+        courseRows<ClassReport>(ctx, 'classreports', (x) => ({
           classreport_id: x.id,
           ...head(ctx.db, x.course_id),
           created_at: x.created_at,
           classreport: { curriculum_date: x.curriculum_date },
           status: x.status,
-        }))
-      return ok(rows)
-    })
+        })),
+      ),
+    )
 
     r.get('api/user/classreport', (ctx) => {
       const x = childRow<ClassReport>(ctx, 'classreports', ctx.query.classreport_id, ctx.query.child_id)
       return ok({
-        classreport_id: x.id,
-        course_id: x.course_id,
-        child_id: x.child_id,
-        ...head(ctx.db, x.course_id),
+        ...detailHead(ctx, 'classreport_id', x),
         classreport: {
           curriculum_date: x.curriculum_date,
           images: list(x.images),
@@ -518,49 +546,32 @@ export default {
           images_book: list(x.images_book),
           content: x.content,
         },
-        status: x.status,
-        content: x.answer.content,
-        images: [...x.answer.images],
+        ...answerReply(x),
       })
     })
 
-    r.post('api/user/classreport/submit', (ctx) => {
-      const b = body(ctx)
-      const x = childRow<ClassReport>(ctx, 'classreports', b.classreport_id, b.child_id)
-      if (!same(b.course_id, x.course_id)) abort(fail('记录不存在'))
-      if (x.status === 'submited') abort(fail('课节报告已回复，不能重复提交'))
-      x.answer = answerOf(ctx)
-      x.status = 'submited'
-      return ok(null, '提交成功')
-    })
+    r.post('api/user/classreport/submit', answerRoute('classreports', 'classreport_id', '课节报告已回复，不能重复提交'))
 
     // Class notices
 
-    r.get('api/user/informs', (ctx) => {
-      const e = enrolled(ctx, ctx.query.course_id, ctx.query.child_id)
-      const rows = ctx.db
-        .table<Inform>('informs')
-        .filter((x) => x.child_id === e.child_id && x.course_id === e.course_id)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((x) => ({
+    r.get('api/user/informs', (ctx) =>
+      ok(
+        courseRows<Inform>(ctx, 'informs', (x) => ({
           inform_id: x.id,
           ...head(ctx.db, x.course_id),
           created_at: x.created_at,
           inform: { title: x.title, content: x.content },
           status: x.status,
-        }))
-      return ok(rows)
-    })
+        })),
+      ),
+    )
 
     r.get('api/user/inform', (ctx) => {
       const x = childRow<Inform>(ctx, 'informs', ctx.query.inform_id, ctx.query.child_id)
       // Opening a notice marks it read.
       x.status = 'submited'
       return ok({
-        inform_id: x.id,
-        course_id: x.course_id,
-        child_id: x.child_id,
-        ...head(ctx.db, x.course_id),
+        ...detailHead(ctx, 'inform_id', x),
         inform: { title: x.title, content: x.content, images: list(x.images), image_video: x.image_video },
         praise: x.praise,
         created_at: x.created_at,
@@ -568,9 +579,7 @@ export default {
     })
 
     r.post('api/user/inform/submit', (ctx) => {
-      const b = body(ctx)
-      const x = childRow<Inform>(ctx, 'informs', b.inform_id, b.child_id)
-      if (!same(b.course_id, x.course_id)) abort(fail('记录不存在'))
+      const x = postedRow<Inform>(ctx, 'informs', 'inform_id')
       if (x.praise !== 'waiting') abort(fail('已经点过赞了'))
       x.praise = 'yes'
       return ok(null, '点赞成功')
@@ -578,15 +587,18 @@ export default {
 
     // Attendance
 
-    r.get('api/user/course/records', (ctx) => {
-      const e = enrolled(ctx, ctx.query.course_id, ctx.query.child_id)
-      const rows = ctx.db
-        .table<CourseRecord>('course_records')
-        .filter((x) => x.child_id === e.child_id && x.course_id === e.course_id)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((x) => ({ id: x.id, type: x.type, status: x.status, course_id: x.course_id, child_id: x.child_id, created_at: x.created_at }))
-      return ok(rows)
-    })
+    r.get('api/user/course/records', (ctx) =>
+      ok(
+        courseRows<CourseRecord>(ctx, 'course_records', (x) => ({
+          id: x.id,
+          type: x.type,
+          status: x.status,
+          course_id: x.course_id,
+          child_id: x.child_id,
+          created_at: x.created_at,
+        })),
+      ),
+    )
 
     r.get('api/user/course/record', (ctx) => {
       const parent = ctx.requireParent()
