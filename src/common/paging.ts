@@ -22,6 +22,7 @@
  * - `reset()` (a tab change) empties the list and drops replies still on their way,
  *   so rows of one query never land under another.
  */
+import { sameCode } from '@/request/reply'
 
 export const FOOTER_LOADING = '加载中...'
 export const FOOTER_NO_MORE = '没有更多了'
@@ -159,8 +160,7 @@ type Envelope = { code?: unknown; data?: unknown }
 
 /** `code` 0, compared loosely ("0" counts), but a missing or empty code never does. */
 export function isCodeZero(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+  return sameCode(code, 0)
 }
 
 function okData(body: unknown): { data: unknown } | null {

@@ -7,6 +7,7 @@ import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateTo, switchTab } from '@/kit/router'
 import { hideToast, showToast } from '@/kit/feedback'
 import { request } from '@/request'
+import { sameCode } from '@/request/reply'
 
 export const TIMETABLE_TAB = '/pages/index/index'
 export const CENTER_TAB = '/pages/center/center'
@@ -40,12 +41,7 @@ export interface AuthForm {
   wrongBack?: (text: string, step?: AuthStep) => void
 }
 
-/** `code` compared loosely ("0" counts as 0), but an empty or missing code never does. */
-export function sameCode(code: unknown, expected: number): boolean {
-  if (typeof code === 'number') return code === expected
-  if (typeof code === 'string' && code.trim() !== '') return Number(code) === expected
-  return false
-}
+export { sameCode }
 
 export function replyText(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -1,0 +1,37 @@
+/**
+ * Reading replies safely: the envelope tests and field reads that pages
+ * share, so a missing or odd field never reaches the screen.
+ */
+
+/** `code` compared loosely ("0" counts as 0), but an empty or missing code never does. */
+export function sameCode(code: unknown, expected: number): boolean {
+  if (typeof code === 'number') return code === expected
+  if (typeof code === 'string' && code.trim() !== '') return Number(code) === expected
+  return false
+}
+
+/** The user API's success test: `code` 0. */
+export function isOk(body: unknown): body is { code: number | string; data?: unknown; msg?: unknown } {
+  return !!body && typeof body === 'object' && sameCode((body as { code?: unknown }).code, 0)
+}
+
+/** The `data` of a successful user-API reply, or undefined for any other reply. */
+export function okData(body: unknown): { data: unknown } | undefined {
+  return isOk(body) ? { data: body.data } : undefined
+}
+
+/** A record field of a reply; {} for anything else. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A server text for the screen: texts and finite numbers as they are, anything else "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A coordinate as the server sent it (number or numeric text), else "". */
+export function coordinateOf(value: unknown): number | '' {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : ''
+}

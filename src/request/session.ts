@@ -1,0 +1,21 @@
+/** The session record "Sinfo" and the headers of a user-API call. */
+import { getStorageSync } from '@/kit/storage'
+
+export type SessionRecord = Record<string, unknown>
+
+/** "Sinfo" as stored, or "" when nobody is signed in (anything but a record counts as nobody). */
+export function readSession(): SessionRecord | '' {
+  const info = getStorageSync('Sinfo') as unknown
+  return info && typeof info === 'object' && !Array.isArray(info) ? (info as SessionRecord) : ''
+}
+
+export function sessionToken(): string {
+  const info = readSession()
+  return info && typeof info.token === 'string' ? info.token : ''
+}
+
+/** JSON, and the session token when somebody is signed in. */
+export function userHeaders(): Record<string, string> {
+  const token = sessionToken()
+  return token ? { 'Content-Type': 'application/json', 'x-token': token } : { 'Content-Type': 'application/json' }
+}
