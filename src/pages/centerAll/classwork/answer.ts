@@ -2,6 +2,8 @@
  * Answering a homework or a lesson report: the checks before sending, the
  * body, and reading the media lists of a reply (which may come as null).
  */
+import { showToast } from '@/kit/feedback'
+import { navigateBack } from '@/kit/router'
 import { isOk, userHeaders } from '@/pages/index/userHeaders'
 import { idText, type Send } from '../userTask/homeworkList'
 
@@ -57,4 +59,39 @@ export async function sendAnswer(send: Send, url: string, body: Record<string, s
   } catch {
     return false
   }
+}
+
+/** What a page with the answer form holds; `sending` is set while an answer is on its way. */
+export interface AnswerState extends AnswerIds {
+  text: string
+  images: string[]
+  sending: boolean
+  $request: Send
+}
+
+export interface AnswerTarget {
+  url: string
+  idField: 'homework_id' | 'classreport_id'
+  id: unknown
+  /** the toast once the server took it */
+  done: string
+}
+
+/** The send button of an answer: checks, one send per accepted tap, then back to the list. */
+export async function submitAnswer(state: AnswerState, target: AnswerTarget): Promise<void> {
+  if (state.sending) return
+  const refusal = answerRefusal(state.images, state.text)
+  if (refusal) {
+    showToast({ title: refusal, icon: 'none', duration: 1500 })
+    return
+  }
+  state.sending = true
+  const body = answerBody(state, target.idField, target.id, state.text, state.images)
+  if (!(await sendAnswer(state.$request, target.url, body))) {
+    state.sending = false
+    return
+  }
+  showToast({ title: target.done, icon: 'none', duration: 1500 })
+  // Stays blocked: the page is on its way back.
+  setTimeout(() => void navigateBack({}), 2000)
 }
