@@ -1,25 +1,10 @@
 /** Homework, lesson reports, class notices, attendance and the pre-class alarm, against the stand-in. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, back, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-  standIn.reset()
-  session = await sessionFor(standIn)
-})
+const journey = useJourney({ fresh: true })
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_3000,f_jpg'
 const twoPictures = [
@@ -27,34 +12,11 @@ const twoPictures = [
   { name: 'answer-2.png', type: 'image/png', base64: coverPng('#ff6b81', '#ffd3a5', 40, 30).toString('base64') },
 ]
 
-interface Sent {
-  path: string
-  method: string
-  query: Record<string, string>
-  body: unknown
-  token: string | undefined
-}
-
 /** User-API requests the app sends. */
-function wire(page: Page) {
-  const sent: Sent[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    const path = url.pathname.replace(/^\/+/, '')
-    if (!path.startsWith('api/user/')) return
-    let body: unknown = null
-    try {
-      body = r.postDataJSON()
-    } catch {
-      body = r.postData()
-    }
-    sent.push({ path, method: r.method(), query: Object.fromEntries(url.searchParams), body, token: r.headers()['x-token'] })
-  })
-  return { sent, to: (path: string) => sent.filter((s) => s.path === path) }
-}
+const wire = (page: Page) => recordRequests(page, 'api/user/')
 
 const open = async (path: string, script: Record<string, unknown> = {}) => {
-  phone = await openPhone(standIn, { storage: { Sinfo: session }, path, script })
+  const phone = await journey.open({ storage: { Sinfo: journey.session }, path, script })
   return phone.page
 }
 
@@ -84,7 +46,7 @@ async function scrollToTop(page: Page) {
 }
 
 type Row = Record<string, unknown>
-const homework = (id: number) => standIn.db.table<Row>('homeworks').find((h) => h.id === id)!
+const homework = (id: number) => journey.standIn.db.table<Row>('homeworks').find((h) => h.id === id)!
 
 describe('homework', () => {
   it('pages through the list up to the last page, and a failed page is asked again at the next reach of the bottom', async () => {
@@ -99,7 +61,7 @@ describe('homework', () => {
     expect(await first.locator('[data-test="badge"]').innerText()).toBe('尚未提交')
     expect(await texts(page, 'badge')).toContain('已提交')
 
-    standIn.faults.add({ match: 'api/user/me/homeworks', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/me/homeworks', kind: 'code', times: 1 })
     await scrollToEnd(page)
     await expect.poll(() => texts(page, 'footer')).toEqual(['数据加载失败,请重试'])
     expect(await rows.count()).toBe(10)
@@ -119,7 +81,7 @@ describe('homework', () => {
     await page.waitForTimeout(200)
     // (page 1 went out before the wire was watched)
     expect(net.to('api/user/me/homeworks').map((s) => s.query.page)).toEqual(['2', '2', '3'])
-    expect(net.sent.every((s) => s.token === session.token)).toBe(true)
+    expect(net.sent.every((s) => s.headers['x-token'] === journey.session.token)).toBe(true)
   })
 
   it('answers a homework with a text and two pictures and sees it marked answered', async () => {
@@ -130,7 +92,7 @@ describe('homework', () => {
     await overlayGone(page)
     const row = rows.nth(1)
     expect(await row.innerText()).toContain('尚未提交')
-    const title = await row.locator('.task-card-title').innerText()
+    const title = await row.locator('[data-test="card-title"]').innerText()
     await row.click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTaskConter/userTaskConter')
     await overlayGone(page)
@@ -154,7 +116,7 @@ describe('homework', () => {
     expect(net.to('api/user/homework/submit')).toEqual([])
 
     // A refused send keeps the text and the pictures.
-    standIn.faults.add({ match: 'api/user/homework/submit', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/homework/submit', kind: 'code', times: 1 })
     await hw.locator('[data-test="answer-text"]').fill('已经完成，程序截图见图片。')
     await hw.locator('[data-test="submit"]').click()
     await expect.poll(() => net.to('api/user/homework/submit').length).toBe(1)
@@ -231,7 +193,7 @@ describe('lesson reports', () => {
     await expect.poll(() => toastText(page)).toBe('提交成功')
     const [sent] = net.to('api/user/classreport/submit')
     expect(sent.body).toMatchObject({ course_id: '1', child_id: '1', content: '孩子回家又练了一遍。' })
-    const stored = standIn.db.table<Row>('classreports').find((r) => String(r.id) === (sent.body as Row).classreport_id)!
+    const stored = journey.standIn.db.table<Row>('classreports').find((r) => String(r.id) === (sent.body as Row).classreport_id)!
     expect(stored.status).toBe('submited')
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/centerAll/userClassReport/userClassReport')
   })
@@ -246,7 +208,7 @@ describe('class notices', () => {
     await overlayGone(page)
     expect(await texts(page, 'badge')).toEqual(['尚未查看', '尚未查看', '已阅', '已阅'])
     expect(await rows.first().innerText()).toContain('|')
-    const title = await rows.nth(2).locator('.notice-card-title').innerText()
+    const title = await rows.nth(2).locator('[data-test="card-title"]').innerText()
     await rows.nth(2).click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userNoticeConter/userNoticeConter')
     const notice = activePage(page)
@@ -324,7 +286,7 @@ describe('attendance', () => {
 })
 
 describe('pre-class alarm', () => {
-  const clock = () => standIn.db.table<Row>('clocks').find((c) => c.parent_id === 1)!
+  const clock = () => journey.standIn.db.table<Row>('clocks').find((c) => c.parent_id === 1)!
   const marks = (page: Page) =>
     activePage(page)
       .locator('[data-test="lead-time"]')
@@ -367,7 +329,7 @@ describe('pre-class alarm', () => {
     expect(await switchOn(page)).toBe(true)
     expect(await marks(page)).toEqual([false, true, false])
 
-    standIn.faults.add({ match: 'api/user/me/clock/submit', kind: 'code', times: 2 })
+    journey.standIn.faults.add({ match: 'api/user/me/clock/submit', kind: 'code', times: 2 })
     await activePage(page).getByText('课前15分钟').click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
     await expect.poll(() => marks(page)).toEqual([false, true, false])
