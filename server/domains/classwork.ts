@@ -437,6 +437,11 @@ function courseRows<T extends ChildRecord>(ctx: Ctx, table: string, row: (x: T) 
     .map(row)
 }
 
+/** The id, course head and time a row of a course list starts with. */
+function rowHead(ctx: Ctx, idField: string, x: ChildRecord) {
+  return { [idField]: x.id, ...head(ctx.db, x.course_id), created_at: x.created_at }
+}
+
 /** The ids and the course head every detail reply starts with. */
 function detailHead(ctx: Ctx, idField: string, x: ChildRecord) {
   return { [idField]: x.id, course_id: x.course_id, child_id: x.child_id, ...head(ctx.db, x.course_id) }
@@ -525,9 +530,7 @@ export default {
     r.get('api/user/classreports', (ctx) =>
       ok(
         courseRows<ClassReport>(ctx, 'classreports', (x) => ({
-          classreport_id: x.id,
-          ...head(ctx.db, x.course_id),
-          created_at: x.created_at,
+          ...rowHead(ctx, 'classreport_id', x),
           classreport: { curriculum_date: x.curriculum_date },
           status: x.status,
         })),
@@ -557,9 +560,7 @@ export default {
     r.get('api/user/informs', (ctx) =>
       ok(
         courseRows<Inform>(ctx, 'informs', (x) => ({
-          inform_id: x.id,
-          ...head(ctx.db, x.course_id),
-          created_at: x.created_at,
+          ...rowHead(ctx, 'inform_id', x),
           inform: { title: x.title, content: x.content },
           status: x.status,
         })),
