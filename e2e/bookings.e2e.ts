@@ -1,26 +1,10 @@
 /** Trainings and bookings: the trainings list, a course's bookings, booking, the booking detail and cancelling. */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, back, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 import type { Training } from '../server/domains/trainings'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-beforeEach(async () => {
-  standIn.reset()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-})
+const journey = useJourney({ fresh: true })
 
 const TRAININGS = 'pages/indexYuYue/indexYuYue'
 const BOOKINGS = 'pages/indexYuYueList/indexYuYueList'
@@ -34,26 +18,10 @@ function inDays(n: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
-interface Call {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (!url.pathname.startsWith('/api/user/training')) return
-    calls.push({
-      method: req.method(),
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: req.postData() ? JSON.parse(req.postData()!) : null,
-    })
-  })
-  return calls
+/** The app's training calls so far, in order. */
+function recordCalls(page: Page) {
+  const net = recordRequests(page, 'api/user/training')
+  return () => net.sent.map(({ method, path, query, body }) => ({ method, path, query, body }))
 }
 
 async function pick(page: Page, picker: string, value: number | string): Promise<void> {
@@ -76,7 +44,7 @@ const barTitle = (page: Page) => activePage(page).locator('.kit-navbar-title').i
 
 /** From the timetable's button to the trainings page of the first child. */
 async function openTrainings(): Promise<Page> {
-  phone = await openPhone(standIn, { storage: { Sinfo: session } })
+  const phone = await journey.open({ storage: { Sinfo: journey.session } })
   const { page } = phone
   await settled(page)
   await activePage(page).getByRole('button', { name: '预约课程' }).click()
@@ -106,14 +74,14 @@ describe('trainings', () => {
   })
 
   it('hands the course title on percent-encoded, so any title arrives whole', async () => {
-    standIn.db.table<Training>('trainings')[0].title = '编程&数学=?50%#1'
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: `#/${TRAININGS}` })
+    journey.standIn.db.table<Training>('trainings')[0].title = '编程&数学=?50%#1'
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: `#/${TRAININGS}` })
     const { page } = phone
     await expect.poll(() => texts(page, '.training .title')).toContain('编程&数学=?50%#1')
     const calls = recordCalls(page)
     await openBookings(page, '编程&数学=?50%#1')
     expect(await barTitle(page)).toBe('编程&数学=?50%#1')
-    expect(calls[0].query).toEqual({ child_id: '1', course_id: '1', page: '1' })
+    expect(calls()[0].query).toEqual({ child_id: '1', course_id: '1', page: '1' })
   })
 })
 
@@ -141,13 +109,13 @@ describe('bookings', () => {
     await pick(page, '.classroom', 1)
     expect(await form.locator('.classroom').innerText()).toBe('302 机器人教室 ∨')
     // A date pick does not ask for the classrooms again.
-    expect(calls).toEqual([])
+    expect(calls()).toEqual([])
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('提交完成')
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       {
         method: 'POST',
-        path: '/api/user/training/book',
+        path: 'api/user/training/book',
         query: {},
         body: { child_id: '1', course_id: '1', date: inDays(1), start_time: '10:00', end_time: '18:00', hours: 8, classroom_id: 2 },
       },
@@ -184,8 +152,8 @@ describe('bookings', () => {
     ])
     const calls = recordCalls(page)
     await activePage(page).getByRole('button', { name: '取消预约' }).click()
-    await expect.poll(() => calls.length).toBe(1)
-    expect(calls[0]).toMatchObject({ method: 'PUT', path: '/api/user/training/book/cancel', body: { child_id: '1', event_id: '4' } })
+    await expect.poll(() => calls().length).toBe(1)
+    expect(calls()[0]).toMatchObject({ method: 'PUT', path: 'api/user/training/book/cancel', body: { child_id: '1', event_id: '4' } })
     await page.waitForTimeout(400)
     await expect.poll(() => toastText(page)).toBeNull()
     expect(await texts(page, '.row')).toContain('预约状态: 已预约')
@@ -218,7 +186,7 @@ describe('the booking form refuses', () => {
     `#/${FORM}?id=1&child_id=1&tel=${encodeURIComponent('少儿编程·Scratch进阶')}&dhours=${dhours}`
 
   async function openForm(dhours: number | string): Promise<Page> {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: formPath(dhours) })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: formPath(dhours) })
     const { page } = phone
     await expect.poll(() => activePage(page).locator('.classroom').innerText()).toBe('301 创客教室 ∨')
     await settled(page)
@@ -230,13 +198,13 @@ describe('the booking form refuses', () => {
     const calls = recordCalls(page)
     await activePage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('您选择的时间大于可用课时请修改')
-    expect(calls).toEqual([])
-    await phone!.close()
+    expect(calls()).toEqual([])
+    await page.context().close()
     const again = await openForm(9)
     const sent = recordCalls(again)
     await activePage(again).getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => sent.length).toBe(1)
-    expect(sent[0].body).toMatchObject({ hours: 9, start_time: '9:00', end_time: '18:00' })
+    await expect.poll(() => sent().length).toBe(1)
+    expect(sent()[0].body).toMatchObject({ hours: 9, start_time: '9:00', end_time: '18:00' })
   })
 
   it('an end time that is not after the start, sending nothing', async () => {
@@ -246,7 +214,7 @@ describe('the booking form refuses', () => {
     await pick(page, '.end-time', '14:30')
     await activePage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('结束时间需晚于开始时间')
-    expect(calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 
   it('shows the server’s reason when the booking is refused, keeping the form', async () => {
@@ -265,8 +233,8 @@ describe('the booking form refuses', () => {
   })
 
   it('to send without a classroom, showing none to choose', async () => {
-    standIn.faults.add({ match: 'api/user/training/book/classroom', kind: 'empty', times: 1 })
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: formPath(19.5) })
+    journey.standIn.faults.add({ match: 'api/user/training/book/classroom', kind: 'empty', times: 1 })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: formPath(19.5) })
     const { page } = phone
     await settled(page)
     await page.waitForLoadState('networkidle')
@@ -274,6 +242,6 @@ describe('the booking form refuses', () => {
     const calls = recordCalls(page)
     await activePage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('暂无可预约的教室')
-    expect(calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 })

@@ -1,34 +1,14 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-})
+const journey = useJourney()
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
-/** Every user-API call: path, query and body. */
-function apiCalls(page: Page) {
-  const calls: Array<{ path: string; query: Record<string, string>; body: string | null }> = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.startsWith('/api/user/me/')) calls.push({ path: url.pathname.slice('/api/user/'.length), query: Object.fromEntries(url.searchParams), body: req.postData() })
-  })
-  return calls
-}
+/** The centre's own calls (api/user/me/…), in order. */
+const apiCalls = (page: Page) => recordRequests(page, 'api/user/me/').sent
 
 function refusedRoutes(page: Page): string[] {
   const refused: string[] = []
@@ -40,8 +20,8 @@ function refusedRoutes(page: Page): string[] {
 }
 
 async function open(path: string, script?: Record<string, unknown>): Promise<Page> {
-  phone = await openPhone(standIn, { path: `#/${path}`, storage: { Sinfo: session }, script })
-  await expect.poll(() => phone!.page.locator('[data-kit="loading"]').count()).toBe(0)
+  const phone = await journey.open({ path: `#/${path}`, storage: { Sinfo: journey.session }, script })
+  await expect.poll(() => phone.page.locator('[data-kit="loading"]').count()).toBe(0)
   return phone.page
 }
 
@@ -115,7 +95,7 @@ describe('course sign-ups', () => {
   it('a tab change empties the list at once; a late reply of the old tab never shows', async () => {
     const page = await open('pages/centerAll/userCourse/userCourse')
     await expect.poll(() => rows(page, 'signup').count()).toBe(2)
-    standIn.faults.add({ match: 'me/courses', kind: 'slow', delayMs: 1500, times: 1 })
+    journey.standIn.faults.add({ match: 'me/courses', kind: 'slow', delayMs: 1500, times: 1 })
     await activePage(page).getByText('已结束').click()
     expect(await rows(page, 'signup').count()).toBe(0)
     await page.waitForTimeout(100)
@@ -135,7 +115,7 @@ describe('favourites', () => {
     expect(card).toMatch(/适合年龄：\d+-\d+ 岁/)
     expect(await activePage(page).locator('[data-test="state"]').first().innerText()).toMatch(/招生中|已开课|已结束/)
 
-    standIn.faults.add({ match: 'me/favorites', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'me/favorites', kind: 'code', times: 1 })
     await scrollToEnd(page)
     await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
     expect(await rows(page, 'favorite').count()).toBe(6)
@@ -156,7 +136,7 @@ describe('favourites', () => {
     await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
     await scrollToEnd(page)
     await expect.poll(() => rows(page, 'favorite').count()).toBe(12)
-    standIn.faults.add({ match: 'type=item', kind: 'slow', delayMs: 1200, times: 1 })
+    journey.standIn.faults.add({ match: 'type=item', kind: 'slow', delayMs: 1200, times: 1 })
     await activePage(page).getByText('优惠团').click()
     await activePage(page).getByText('周边校园').click()
     await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
@@ -201,7 +181,7 @@ describe('system messages', () => {
   })
 
   it('without a session the list stays empty and offers another try, nothing breaks', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/centerAll/systemNotification/systemNotification' })
+    const phone = await journey.open({ path: '#/pages/centerAll/systemNotification/systemNotification' })
     const { page } = phone
     await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
     expect(await rows(page, 'message').count()).toBe(0)
@@ -210,7 +190,7 @@ describe('system messages', () => {
   })
 
   it('an empty first page says no more at once', async () => {
-    standIn.faults.add({ match: 'me/messages', kind: 'empty' })
+    journey.standIn.faults.add({ match: 'me/messages', kind: 'empty' })
     const page = await open('pages/centerAll/systemNotification/systemNotification')
     await expect.poll(() => footerText(page)).toBe('没有更多了')
     expect(await rows(page, 'message').count()).toBe(0)
@@ -219,9 +199,9 @@ describe('system messages', () => {
 
 describe('feedback', () => {
   it('sends the text and the uploaded pictures once, says "反馈成功成功" and goes back', async () => {
-    phone = await openPhone(standIn, {
+    const phone = await journey.open({
       path: '#/pages/center/center',
-      storage: { Sinfo: session },
+      storage: { Sinfo: journey.session },
       script: { chooseImage: [{ name: 'a.png', type: 'image/png', base64: PNG }, { name: 'b.png', type: 'image/png', base64: PNG }] },
     })
     const { page } = phone
@@ -237,7 +217,7 @@ describe('feedback', () => {
     await expect.poll(() => toastText(page)).toBe('反馈成功成功')
     await form.getByText('提交').click()
     expect(calls).toHaveLength(1)
-    const body = JSON.parse(calls[0].body!)
+    const body = calls[0].body as { feedback: string; images: string }
     expect(body.feedback).toBe('课表页面偶尔加载很慢')
     expect(JSON.parse(body.images)).toEqual([expect.stringMatching(/\/files\/\d+\.png$/), expect.stringMatching(/\/files\/\d+\.png$/)])
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/center/center')
@@ -248,7 +228,7 @@ describe('feedback', () => {
     const calls = apiCalls(page)
     await activePage(page).getByText('提交').click()
     await expect.poll(() => toastText(page)).toBe('请填写完所有字段')
-    expect(JSON.parse(calls[0].body!)).toEqual({ feedback: '', images: '[]' })
+    expect(calls[0].body).toEqual({ feedback: '', images: '[]' })
     await activePage(page).locator('[data-test="text"]').fill('希望增加夜间模式')
     await activePage(page).getByText('提交').click()
     await expect.poll(() => toastText(page)).toBe('反馈成功成功')

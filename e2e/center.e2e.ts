@@ -1,35 +1,16 @@
 /** The personal centre: its tab signed in and out, the logout, the profile, and the fixed pages. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-})
+const journey = useJourney()
 
 const CENTER = '#/pages/center/center'
 // A 1x1 PNG for the picture picker.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
-function apiCalls(page: Page): Array<{ method: string; path: string; body: string | null }> {
-  const calls: Array<{ method: string; path: string; body: string | null }> = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('//')) calls.push({ method: req.method(), path: url.pathname, body: req.postData() })
-  })
-  return calls
-}
+/** API calls, and any call to a path that starts with a doubled slash. */
+const apiCalls = (page: Page) => recordRequests(page, (_, req) => /^\/(api\/|\/)/.test(new URL(req.url()).pathname))
 
 /** Routes the kit refused because their pages are not built this session. */
 function refusedRoutes(page: Page): string[] {
@@ -45,7 +26,7 @@ const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
 describe('personal-centre tab', () => {
   it('signed out: "登录/注册", no logout, every entry opens the phone login; the agreements open without a session', async () => {
-    phone = await openPhone(standIn, { path: CENTER })
+    const phone = await journey.open({ path: CENTER })
     const { page } = phone
     const tab = activePage(page)
     await expect.poll(() => tab.getByText('登录/注册').count()).toBe(1)
@@ -76,7 +57,7 @@ describe('personal-centre tab', () => {
   })
 
   it('signed in: name and "已登录"; entries open their pages; the message icon opens the messages', async () => {
-    phone = await openPhone(standIn, { path: CENTER, storage: { Sinfo: session } })
+    const phone = await journey.open({ path: CENTER, storage: { Sinfo: journey.session } })
     const { page } = phone
     const refused = refusedRoutes(page)
     const tab = activePage(page)
@@ -99,11 +80,11 @@ describe('personal-centre tab', () => {
   })
 
   it('a parent without a nickname shows the mobile number and the default picture', async () => {
-    const parent = standIn.db.parents.find((p) => p.mobile === '13800138000')!
+    const parent = journey.standIn.db.parents.find((p) => p.mobile === '13800138000')!
     const saved = parent.nickname
     parent.nickname = ''
     try {
-      phone = await openPhone(standIn, { path: CENTER, storage: { Sinfo: session } })
+      const phone = await journey.open({ path: CENTER, storage: { Sinfo: journey.session } })
       const tab = activePage(phone.page)
       await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('13800138000')
       // The app's own default picture, not the seeded avatar.
@@ -115,9 +96,9 @@ describe('personal-centre tab', () => {
 
   it('"退出登录" clears every key and the store, stays on the tab, and the menu then asks to sign in', async () => {
     const userinfo = { Token: 'old-store-token', loginTime: Date.now(), nikename: '旧账号', haedImage: '', phone: '13800138000', loginWay: 1 }
-    phone = await openPhone(standIn, {
+    const phone = await journey.open({
       path: CENTER,
-      storage: { Sinfo: session, city: { city_name: '杭州市', city_code: '330100' }, result: 'push-id-1', userinfo },
+      storage: { Sinfo: journey.session, city: { city_name: '杭州市', city_code: '330100' }, result: 'push-id-1', userinfo },
     })
     const { page } = phone
     const tab = activePage(page)
@@ -136,15 +117,15 @@ describe('personal-centre tab', () => {
       }),
     ).toEqual([false, 0, 0])
     expect(await topRoute(page)).toBe('pages/center/center')
-    expect(calls).toEqual([])
+    expect(calls.sent).toEqual([])
 
     await tab.getByText('我的收藏').click()
     await expect.poll(() => topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
   })
 
   it('a failed user-info request leaves the header as it was', async () => {
-    standIn.faults.add({ match: 'api/user/user/info', kind: 'code' })
-    phone = await openPhone(standIn, { path: CENTER, storage: { Sinfo: session } })
+    journey.standIn.faults.add({ match: 'api/user/user/info', kind: 'code' })
+    const phone = await journey.open({ path: CENTER, storage: { Sinfo: journey.session } })
     const tab = activePage(phone.page)
     await phone.page.waitForLoadState('networkidle')
     // Before any reply: the signed-in form, empty.
@@ -156,8 +137,8 @@ describe('personal-centre tab', () => {
 
 describe('parent profile', () => {
   it('fills the form, refuses without a name, saves once, updates the home point and returns to the new name', async () => {
-    const other = await sessionFor(standIn, '13900139000')
-    phone = await openPhone(standIn, {
+    const other = await sessionFor(journey.standIn, '13900139000')
+    const phone = await journey.open({
       path: CENTER,
       storage: { Sinfo: other },
       script: {
@@ -180,7 +161,7 @@ describe('parent profile', () => {
     await form.locator('[data-test="name"]').fill('')
     await form.getByText('确定').click()
     await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
-    expect(calls.filter((c) => c.path.endsWith('user/update'))).toEqual([])
+    expect(calls.sent.filter((c) => c.path.endsWith('user/update'))).toEqual([])
 
     await form.locator('[data-test="name"]').fill('陈刚')
     await form.locator('[data-test="role-pick"]').click()
@@ -196,9 +177,9 @@ describe('parent profile', () => {
     await form.getByText('确定').click()
     await expect.poll(() => toastText(page)).toBe('信息更新成功')
     await form.getByText('确定').click()
-    const updates = calls.filter((c) => c.path.endsWith('user/update'))
+    const updates = calls.sent.filter((c) => c.path.endsWith('user/update'))
     expect(updates).toHaveLength(1)
-    expect(JSON.parse(updates[0].body!)).toEqual({
+    expect(updates[0].body).toEqual({
       avatar: expect.stringMatching(/\/files\/\d+\.png$/),
       nickname: '陈刚',
       title: '外公',
@@ -215,16 +196,16 @@ describe('parent profile', () => {
   })
 
   it('a transport failure keeps what was typed and lets the parent send again', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/centerAll/userFather/userFather', storage: { Sinfo: session } })
+    const phone = await journey.open({ path: '#/pages/centerAll/userFather/userFather', storage: { Sinfo: journey.session } })
     const { page } = phone
     const form = activePage(page)
     await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('沐阳妈妈')
     await form.locator('[data-test="name"]').fill('王静')
     // Without a limit: the browser itself retries a request whose connection was dropped once.
-    standIn.faults.add({ match: 'user/update', kind: 'transport' })
+    journey.standIn.faults.add({ match: 'user/update', kind: 'transport' })
     await form.getByText('确定').click()
     await expect.poll(() => toastText(page)).toBe('请求错误')
-    standIn.faults.clear()
+    journey.standIn.faults.clear()
     expect(await form.locator('[data-test="name"]').inputValue()).toBe('王静')
     // The seeded profile is back to its name after this try.
     await form.locator('[data-test="name"]').fill('沐阳妈妈')
@@ -235,17 +216,17 @@ describe('parent profile', () => {
 
 describe('fixed pages', () => {
   it('About shows its headings; the share page shows only its bar', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/centerAll/about/about' })
+    const phone = await journey.open({ path: '#/pages/centerAll/about/about' })
     const { page } = phone
     expect(await activePage(page).locator('h3').allInnerTexts()).toEqual(['品牌介绍', '品牌理念'])
     await phone.close()
-    phone = await openPhone(standIn, { path: '#/pages/centerAll/userShare/userShare', storage: { Sinfo: session } })
-    expect(await phone.page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('我的分享')
-    expect((await activePage(phone.page).locator('.kit-page-body').innerText()).trim()).toBe('')
+    const share = await journey.open({ path: '#/pages/centerAll/userShare/userShare', storage: { Sinfo: journey.session } })
+    expect(await share.page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('我的分享')
+    expect((await activePage(share.page).locator('.kit-page-body').innerText()).trim()).toBe('')
   })
 
   it('the app-download page keeps both links from the server and a tap does nothing', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/appDownload/appDownload' })
+    const phone = await journey.open({ path: '#/pages/appDownload/appDownload' })
     const { page } = phone
     const android = activePage(page).locator('[data-test="android"]')
     await expect.poll(() => android.getAttribute('data-link')).toMatch(/^http/)

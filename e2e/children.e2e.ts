@@ -1,37 +1,17 @@
 /** The children pages: the list, adding a child and editing one. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' })
-  session = await sessionFor(standIn)
-})
+const journey = useJourney({ fresh: true })
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const picture = [{ name: 'baby.png', type: 'image/png', base64: PNG }]
 
-/** Bodies of the child requests the app sends, with method and path. */
-function childRequests(page: Page): Array<{ method: string; path: string; body: unknown; token?: string }> {
-  const out: Array<{ method: string; path: string; body: unknown; token?: string }> = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (!url.pathname.startsWith('/api/user/child') || req.method() === 'GET') return
-    out.push({ method: req.method(), path: url.pathname, body: req.postDataJSON(), token: req.headers()['x-token'] })
-  })
-  return out
+/** The child writes the app has sent so far: method, path, body and token. */
+function childRequests(page: Page) {
+  const net = recordRequests(page, 'api/user/child')
+  return () => net.writes().map(({ method, path, body, headers }) => ({ method, path, body, token: headers['x-token'] }))
 }
 
 const names = (page: Page) => activePage(page).locator('.son-name').allInnerTexts()
@@ -43,7 +23,7 @@ function today(): string {
 
 describe('children pages', () => {
   it('adds a child: refuses an incomplete form, uploads the picture, sends today as the birth date, and the list shows the new child', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userSon/userSon', script: { chooseImage: picture } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSon/userSon', script: { chooseImage: picture } })
     const { page } = phone
     const sent = childRequests(page)
     await expect.poll(() => names(page)).toEqual(['李沐阳', '李沐晴'])
@@ -57,7 +37,7 @@ describe('children pages', () => {
     await form.getByPlaceholder('输入孩子姓名').fill('李沐辰')
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('请完善信息后在提交') // still no picture
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
 
     await form.getByRole('button', { name: '上传照片' }).click()
     await expect.poll(() => form.locator('.cf-photo-img').getAttribute('src')).toMatch(/^http/)
@@ -66,20 +46,20 @@ describe('children pages', () => {
     expect(await form.getByRole('button', { name: '♂ 男孩' }).getAttribute('aria-pressed')).toBe('false')
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('添加成功现在可以取报名课程啦')
-    expect(sent).toEqual([{ method: 'POST', path: '/api/user/child', body: { avatar, name: '李沐辰', sex: 'girl', birthday: today() }, token: session.token }])
+    expect(sent()).toEqual([{ method: 'POST', path: 'api/user/child', body: { avatar, name: '李沐辰', sex: 'girl', birthday: today() }, token: journey.session.token }])
     // A second tap adds no second child.
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/centerAll/userSon/userSon')
     await expect.poll(() => names(page)).toEqual(['李沐阳', '李沐晴', '李沐辰'])
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('a refused save shows the server’s message and keeps the form; a failed upload never becomes the picture', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userSonUpload/userSonUpload', script: { chooseImage: picture } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSonUpload/userSonUpload', script: { chooseImage: picture } })
     const { page } = phone
     const form = activePage(page)
     const placeholder = await form.locator('.cf-photo-img').getAttribute('src')
-    standIn.faults.add({ match: 'api/user/file/upload', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/file/upload', kind: 'code', times: 1 })
     await form.getByRole('button', { name: '上传照片' }).click()
     await page.waitForTimeout(300)
     expect(await form.locator('.cf-photo-img').getAttribute('src')).toBe(placeholder)
@@ -90,7 +70,7 @@ describe('children pages', () => {
 
     await form.getByRole('button', { name: '上传照片' }).click()
     await expect.poll(() => form.locator('.cf-photo-img').getAttribute('src')).not.toBe(placeholder)
-    standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'code', times: 1 })
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
     await page.waitForTimeout(2100)
@@ -103,7 +83,7 @@ describe('children pages', () => {
   })
 
   it('the birth-date picker offers nothing after today and nothing earlier than sixty years back', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userSonUpload/userSonUpload' })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSonUpload/userSonUpload' })
     const { page } = phone
     const form = activePage(page)
     const pickDate = async (value: string) => {
@@ -119,7 +99,7 @@ describe('children pages', () => {
   })
 
   it('edits a child: the stored form can be saved at once, with the id in the path and the body', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userSon/userSon' })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSon/userSon' })
     const { page } = phone
     const sent = childRequests(page)
     await expect.poll(() => names(page)).toEqual(['李沐阳', '李沐晴'])
@@ -134,7 +114,7 @@ describe('children pages', () => {
 
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('修改信息成功')
-    expect(sent).toEqual([{ method: 'PUT', path: '/api/user/child/2', body: { id: '2', avatar, name: '李沐晴', sex: 'girl', birthday: '2019-03-05' }, token: session.token }])
+    expect(sent()).toEqual([{ method: 'PUT', path: 'api/user/child/2', body: { id: '2', avatar, name: '李沐晴', sex: 'girl', birthday: '2019-03-05' }, token: journey.session.token }])
 
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/centerAll/userSon/userSon')
     await activePage(page).locator('.son-tile', { hasText: '李沐晴' }).click()
@@ -147,16 +127,16 @@ describe('children pages', () => {
   })
 
   it('another family’s child cannot be opened or changed', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userSonModify/userSonModify?id=3' })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSonModify/userSonModify?id=3' })
     const { page } = phone
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
     const form = activePage(page)
     expect(await form.getByPlaceholder('输入孩子姓名').inputValue()).toBe('')
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('请完善信息后在提交')
-    const res = await fetch(`${standIn.url}/api/user/child/3`, {
+    const res = await fetch(`${journey.standIn.url}/api/user/child/3`, {
       method: 'PUT',
-      headers: { 'Content-Type': 'application/json', 'x-token': String(session.token) },
+      headers: { 'Content-Type': 'application/json', 'x-token': String(journey.session.token) },
       body: JSON.stringify({ id: 3, name: '改名', sex: 'boy', birthday: '2017-06-20', avatar: '' }),
     })
     expect((await res.json()).code).not.toBe(0)

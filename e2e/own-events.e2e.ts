@@ -1,23 +1,10 @@
 /** Own timetable entries: adding (with the colour picker's touches), the detail page, editing and deleting. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, back, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 import type { EventRow } from '../server/domains/events'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-})
+const journey = useJourney()
 
 const ADD = 'pages/indexKeCheng/indexKeCheng'
 const DETAIL = 'pages/indexKeChengConter/indexKeChengConter'
@@ -32,21 +19,10 @@ function inDays(n: number): Date {
   return d
 }
 
-interface Sent {
-  method: string
-  path: string
-  body: Record<string, unknown> | null
-}
-
-/** The app's writes to the own-event endpoints, in order. */
-function recordWrites(page: Page): Sent[] {
-  const sent: Sent[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (!url.pathname.startsWith('/api/user/events') || req.method() === 'GET') return
-    sent.push({ method: req.method(), path: url.pathname, body: req.postData() ? JSON.parse(req.postData()!) : null })
-  })
-  return sent
+/** The app's writes to the own-event endpoints so far, in order. */
+function recordWrites(page: Page) {
+  const net = recordRequests(page, 'api/user/events')
+  return () => net.writes().map(({ method, path, body }) => ({ method, path, body }))
 }
 
 /** The next kit picker opened answers `value`. */
@@ -62,7 +38,7 @@ async function overlayGone(page: Page): Promise<void> {
 
 /** Opens the timetable and, from its button, the add page. */
 async function openAddPage(script: Record<string, unknown> = {}): Promise<Page> {
-  phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { chooseLocation: PLACE, ...script } })
+  const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { chooseLocation: PLACE, ...script } })
   const { page } = phone
   await overlayGone(page)
   await activePage(page).getByRole('button', { name: '添加课程' }).click()
@@ -118,7 +94,7 @@ describe('adding an own entry', () => {
     await activePage(page).getByText('课程地点:').click()
     await activePage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('请填写完课程标题或者选择课程地址')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('adds a once entry of today and shows it in the timetable', async () => {
@@ -133,10 +109,10 @@ describe('adding an own entry', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('提交完成')
     const today = ymd(new Date())
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'POST',
-        path: '/api/user/events',
+        path: 'api/user/events',
         body: {
           child_id: 1,
           title: '亲子游泳',
@@ -185,7 +161,7 @@ describe('adding an own entry', () => {
     expect(await form.locator('.weekday').innerText()).toBe('周六 \u00a0 ∨')
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('提交完成')
-    expect(sent[0].body).toMatchObject({ child_id: 2, times: 'cycle', start_date: ymd(new Date()), end_date: ymd(inDays(30)), week: '6' })
+    expect(sent()[0].body).toMatchObject({ child_id: 2, times: 'cycle', start_date: ymd(new Date()), end_date: ymd(inDays(30)), week: '6' })
 
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
     await overlayGone(page)
@@ -203,8 +179,8 @@ describe('adding an own entry', () => {
     await form.getByText('课程地点:').click()
     await pick(page, '.end-date', ymd(inDays(14)))
     await form.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => sent.length).toBe(1)
-    expect(sent[0].body).toMatchObject({ week: 1, times: 'cycle' })
+    await expect.poll(() => sent().length).toBe(1)
+    expect(sent()[0].body).toMatchObject({ week: 1, times: 'cycle' })
   })
 
   it('keeps every value when the server refuses, and says why', async () => {
@@ -320,21 +296,21 @@ const definition = {
 
 /** Makes an own entry through the API and returns the id of its day in the coming week. */
 async function makeEntry(body: Record<string, unknown> = definition): Promise<{ sourceId: number; eventId: number }> {
-  const res = await fetch(`${standIn.url}/api/user/events`, {
+  const res = await fetch(`${journey.standIn.url}/api/user/events`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-token': String(session.token) },
+    headers: { 'Content-Type': 'application/json', 'x-token': String(journey.session.token) },
     body: JSON.stringify(body),
   })
   const reply = (await res.json()) as { code: number; data: { id: number } }
   expect(reply.code).toBe(0)
   const today = ymd(new Date())
-  const rows = standIn.db.table<EventRow>('events').filter((r) => r.source_id === reply.data.id && r.course_id === null)
+  const rows = journey.standIn.db.table<EventRow>('events').filter((r) => r.source_id === reply.data.id && r.course_id === null)
   const next = rows.find((r) => r.date >= today) ?? rows[0]
   return { sourceId: reply.data.id, eventId: next.id }
 }
 
 async function openDetail(eventId: number): Promise<Page> {
-  phone = await openPhone(standIn, { storage: { Sinfo: session }, path: `#/${DETAIL}?id=${eventId}` })
+  const phone = await journey.open({ storage: { Sinfo: journey.session }, path: `#/${DETAIL}?id=${eventId}` })
   const { page } = phone
   await expect.poll(() => activePage(page).locator('.value').first().innerText()).toBe('李沐晴')
   await overlayGone(page)
@@ -390,10 +366,10 @@ describe('an own entry’s detail, edit and delete', () => {
     await form.getByPlaceholder('请填写课程名称').fill('水彩·周三班')
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('修改完成')
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'PUT',
-        path: `/api/user/events/${sourceId}`,
+        path: `api/user/events/${sourceId}`,
         body: { ...definition, id: sourceId, title: '水彩·周三班' },
       },
     ])
@@ -416,8 +392,8 @@ describe('an own entry’s detail, edit and delete', () => {
     ])
     expect(await colorText(page)).toBe('#FFFFFF')
     await activePage(page).getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => sent.length).toBe(1)
-    expect(sent[0].body).toMatchObject({ color: '#FFFFFF', week: 3 })
+    await expect.poll(() => sent().length).toBe(1)
+    expect(sent()[0].body).toMatchObject({ color: '#FFFFFF', week: 3 })
   })
 
   it('a once entry hides the series rows but still sends its end date', async () => {
@@ -431,13 +407,13 @@ describe('an own entry’s detail, edit and delete', () => {
     expect(await form.getByText('选择星期:').count()).toBe(0)
     expect(await form.getByLabel('单次课程').isChecked()).toBe(true)
     await form.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => sent.length).toBe(1)
-    expect(sent[0].body).toMatchObject({ times: 'once', end_date: ymd(inDays(9)), week: 3 })
+    await expect.poll(() => sent().length).toBe(1)
+    expect(sent()[0].body).toMatchObject({ times: 'once', end_date: ymd(inDays(9)), week: 3 })
   })
 
   it('deletes after the confirmation and goes back to the timetable without the entry', async () => {
     const { eventId } = await makeEntry({ ...definition, child_id: 1, title: '要删除的事件', start_date: ymd(new Date()), times: 'once' })
-    phone = await openPhone(standIn, { storage: { Sinfo: session } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session } })
     const { page } = phone
     await overlayGone(page)
     const column = new Date().getDay()
@@ -449,10 +425,10 @@ describe('an own entry’s detail, edit and delete', () => {
     // Cancelling the dialog does nothing.
     await expect.poll(() => page.getByText('是否删除事件').count()).toBe(1)
     await page.getByRole('button', { name: '取消' }).click()
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     await activePage(page).getByRole('button', { name: '删除' }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => sent).toEqual([{ method: 'DELETE', path: `/api/user/events/${eventId}`, body: { id: String(eventId) } }])
+    await expect.poll(() => sent()).toEqual([{ method: 'DELETE', path: `api/user/events/${eventId}`, body: { id: String(eventId) } }])
     await expect.poll(() => toastText(page)).toBeNull()
     await page.waitForTimeout(1000)
     expect(await topRoute(page)).toBe(DETAIL)
@@ -463,12 +439,12 @@ describe('an own entry’s detail, edit and delete', () => {
   it('a refused delete shows the server’s message and stays', async () => {
     const { eventId } = await makeEntry()
     const page = await openDetail(eventId)
-    standIn.faults.add({ match: 'api/user/events/', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/events/', kind: 'code', times: 1 })
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { modal: 'confirm' }))
     await activePage(page).getByRole('button', { name: '删除' }).click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
     await page.waitForTimeout(2000)
     expect(await topRoute(page)).toBe(DETAIL)
-    expect(standIn.db.find('events', eventId)).toBeDefined()
+    expect(journey.standIn.db.find('events', eventId)).toBeDefined()
   })
 })

@@ -1,19 +1,8 @@
 /** The app shell with its own route table, against the stand-in. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, sessionFor, startStandIn, toastText, type Phone, type StandIn } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import { sessionFor, toastText, useJourney, type Phone } from './support/phone'
 
-let standIn: StandIn
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-})
+const journey = useJourney({ signedIn: false })
 
 function callApi(p: Phone, url: string, times = 1) {
   return p.page.evaluate(
@@ -30,20 +19,20 @@ function callApi(p: Phone, url: string, times = 1) {
 
 describe('app shell', () => {
   it('boots with "我的课表" selected in the tab bar', async () => {
-    phone = await openPhone(standIn)
+    const phone = await journey.open()
     const tab = phone.page.getByRole('tab', { name: '我的课表' })
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
     expect(await phone.page.getByRole('tab').allInnerTexts()).toEqual(['我的课表', '周边课程', '优惠团', '个人中心'])
   })
 
   it('a lapsed session signs out once and asks for the sign-in page once', async () => {
-    const session = await sessionFor(standIn)
-    phone = await openPhone(standIn, { storage: { Sinfo: session, city: { city_name: '杭州' } } })
+    const session = await sessionFor(journey.standIn)
+    const phone = await journey.open({ storage: { Sinfo: session, city: { city_name: '杭州' } } })
     const warnings: string[] = []
     phone.page.on('console', (m) => warnings.push(m.text()))
-    standIn.faults.add({ match: 'api/user/child', kind: 'lapsed' })
+    journey.standIn.faults.add({ match: 'api/user/child', kind: 'lapsed' })
     expect(await callApi(phone, 'api/user/child', 3)).toEqual(['fulfilled', 'fulfilled', 'fulfilled'])
-    await expect.poll(() => toastText(phone!.page)).toBe('登录失效')
+    await expect.poll(() => toastText(phone.page)).toBe('登录失效')
     await phone.page.waitForTimeout(300)
     const storage = await phone.page.evaluate(() => localStorage.length)
     expect(storage).toBe(0)
@@ -55,12 +44,12 @@ describe('app shell', () => {
   })
 
   it('a transport failure shows "请求错误" for 500 ms', async () => {
-    phone = await openPhone(standIn)
-    standIn.faults.add({ match: 'api/user/child', kind: 'transport' })
+    const phone = await journey.open()
+    journey.standIn.faults.add({ match: 'api/user/child', kind: 'transport' })
     const started = Date.now()
     expect(await callApi(phone, 'api/user/child')).toEqual(['rejected'])
     await expect.poll(() => toastText(phone.page)).toBe('请求错误')
-    await expect.poll(() => toastText(phone!.page), { interval: 50 }).toBeNull()
+    await expect.poll(() => toastText(phone.page), { interval: 50 }).toBeNull()
     const shown = Date.now() - started
     expect(shown).toBeGreaterThan(400)
     expect(shown).toBeLessThan(1500)

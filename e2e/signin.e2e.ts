@@ -1,44 +1,24 @@
 /** Sign-in by text-message code, the new account's first-login setup, registration and sign-out. */
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
-import { activePage, back, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { avatarPng } from '../server/png'
 
 const CENTER = 'pages/center/center'
 // Until the personal centre is built, the switch to it fails; the journey then checks that it was asked for.
 const centerBuilt = existsSync(fileURLToPath(new URL('../src/pages/center/center.vue', import.meta.url)))
 
-let standIn: StandIn
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  await phone?.close()
-  phone = null
-  standIn.reset()
-})
+const journey = useJourney({ signedIn: false, fresh: true })
 
 async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${standIn.url}/__test/sms?mobile=${mobile}`)
+  const res = await fetch(`${journey.standIn.url}/__test/sms?mobile=${mobile}`)
   return ((await res.json()) as { code: string }).code
 }
 
 /** Requests to the stand-in's API paths, with their bodies. */
-function wire(page: Page) {
-  const sent: Array<{ path: string; method: string; body: string | null; headers: Record<string, string> }> = []
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname.replace(/^\/+/, '')
-    if (path.startsWith('api/') || path === 'user' || path.startsWith('user/')) {
-      sent.push({ path, method: r.method(), body: r.postData(), headers: r.headers() })
-    }
-  })
-  return { sent, to: (path: string) => sent.filter((s) => s.path === path) }
-}
+const wire = (page: Page) => recordRequests(page, (c) => /^(api\/|user(\/|$))/.test(c.path))
 
 function warnings(page: Page) {
   const lines: string[] = []
@@ -69,14 +49,14 @@ async function askForCode(page: Page, mobile: string) {
 
 describe('phone login', () => {
   it('a known parent signs in with the code and lands on the personal centre', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/phoneLogin/phoneLogin', script: { pushRegistrationId: 'jg-170976' } })
+    const phone = await journey.open({ path: '#/pages/phoneLogin/phoneLogin', script: { pushRegistrationId: 'jg-170976' } })
     const { page } = phone
     const lines = warnings(page)
     const net = wire(page)
     const p = activePage(page)
     expect(await p.getByText('手机账户登录').count()).toBe(1)
     await askForCode(page, '13800138000')
-    expect(JSON.parse(net.to('api/user/captcha/sendsms')[0].body!)).toEqual({ mobile: '13800138000' })
+    expect(net.to('api/user/captcha/sendsms')[0].body).toEqual({ mobile: '13800138000' })
     const code = await smsCode('13800138000')
     await p.getByPlaceholder('请输入短信验证码').fill(code)
 
@@ -89,12 +69,12 @@ describe('phone login', () => {
     await p.getByRole('button', { name: '登录' }).click()
     await expect.poll(() => storage(page, 'Sinfo')).toMatchObject({ mobile: '13800138000', token: expect.any(String) })
     const [login] = net.to('api/user/captcha/login')
-    expect(JSON.parse(login.body!)).toEqual({ mobile: '13800138000', captcha: code, push_token: 'jg-170976', platform: 'android', type: 'user' })
+    expect(login.body).toEqual({ mobile: '13800138000', captcha: code, push_token: 'jg-170976', platform: 'android', type: 'user' })
     expect(login.headers['x-token']).toBeUndefined()
     expect(await storage(page, 'result')).toBe('jg-170976')
     const sinfo = (await storage(page, 'Sinfo')) as { token: string; latitude: number; longitude: number }
     expect([sinfo.latitude, sinfo.longitude]).toEqual([30.27716, 120.13155])
-    expect(standIn.db.parentByToken(sinfo.token)?.mobile).toBe('13800138000')
+    expect(journey.standIn.db.parentByToken(sinfo.token)?.mobile).toBe('13800138000')
     expect(await p.locator('[data-test="tip"]').count()).toBe(0)
     await expectSwitchedTo(page, CENTER, lines)
     expect(net.to('api/user/captcha/create')).toHaveLength(0)
@@ -102,7 +82,7 @@ describe('phone login', () => {
   })
 
   it('a wrong code shows the tip and keeps what was typed; a malformed number never reaches the server', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/phoneLogin/phoneLogin' })
+    const phone = await journey.open({ path: '#/pages/phoneLogin/phoneLogin' })
     const { page } = phone
     const net = wire(page)
     const p = activePage(page)
@@ -124,7 +104,7 @@ describe('phone login', () => {
   })
 
   it('the countdown blocks a second request for 30 s; the server holds the number for its own 30 s', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/phoneLogin/phoneLogin' })
+    const phone = await journey.open({ path: '#/pages/phoneLogin/phoneLogin' })
     const { page } = phone
     const net = wire(page)
     const p = activePage(page)
@@ -154,7 +134,7 @@ describe('phone login', () => {
   })
 
   it('an empty phone number asks for no code', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/phoneLogin/phoneLogin' })
+    const phone = await journey.open({ path: '#/pages/phoneLogin/phoneLogin' })
     const net = wire(phone.page)
     const p = activePage(phone.page)
     await p.locator('[data-test="code-button"]').click()
@@ -167,7 +147,7 @@ describe('a new number', () => {
   const MOBILE = '13712345678'
 
   it('gets an account and fills in the first-login setup: picture, child, parent and home', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/phoneLogin/phoneLogin' })
+    const phone = await journey.open({ path: '#/pages/phoneLogin/phoneLogin' })
     const { page } = phone
     const lines = warnings(page)
     const net = wire(page)
@@ -178,9 +158,9 @@ describe('a new number', () => {
     await p.getByRole('button', { name: '登录' }).click()
 
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/centerAll/userUplodAll/userUplodAll')
-    expect(net.to('api/user/captcha/create')[0].body).toBe(net.to('api/user/captcha/login')[0].body)
+    expect(net.to('api/user/captcha/create')[0].body).toEqual(net.to('api/user/captcha/login')[0].body)
     const sinfo = (await storage(page, 'Sinfo')) as { token: string }
-    const parent = standIn.db.parentByToken(sinfo.token)!
+    const parent = journey.standIn.db.parentByToken(sinfo.token)!
     expect(parent.mobile).toBe(MOBILE)
 
     const setup = activePage(page)
@@ -190,7 +170,7 @@ describe('a new number', () => {
     const chooser = page.waitForEvent('filechooser')
     await setup.locator('[data-test="avatar"]').click()
     await (await chooser).setFiles({ name: 'kid.png', mimeType: 'image/png', buffer: avatarPng('#ff9f43') })
-    await expect.poll(() => setup.locator('[data-test="avatar"] img').getAttribute('src')).toMatch(new RegExp(`^${standIn.url}/files/\\d+\\.png$`))
+    await expect.poll(() => setup.locator('[data-test="avatar"] img').getAttribute('src')).toMatch(new RegExp(`^${journey.standIn.url}/files/\\d+\\.png$`))
     const upload = net.to('api/user/file/upload')[0]
     expect(upload.headers['x-token']).toBeUndefined()
 
@@ -215,9 +195,9 @@ describe('a new number', () => {
     await setup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('注册成功')
     const avatar = await setup.locator('[data-test="avatar"] img').getAttribute('src')
-    const child = standIn.db.children.find((c) => c.parent_id === parent.id)
+    const child = journey.standIn.db.children.find((c) => c.parent_id === parent.id)
     expect(child).toMatchObject({ name: '王小满', sex: 'girl', birthday: today, avatar })
-    expect(JSON.parse(net.to('api/user/user/update')[0].body!)).toEqual({
+    expect(net.to('api/user/user/update')[0].body).toEqual({
       avatar,
       nickname: '王芳',
       title: '外婆',
@@ -226,15 +206,15 @@ describe('a new number', () => {
       longitude: 120.16748,
     })
     expect(net.to('api/user/child')[0].headers['x-token']).toBe(sinfo.token)
-    expect(standIn.db.parentByMobile(MOBILE)).toMatchObject({ nickname: '王芳', title: '外婆', latitude: 30.27775 })
+    expect(journey.standIn.db.parentByMobile(MOBILE)).toMatchObject({ nickname: '王芳', title: '外婆', latitude: 30.27775 })
     await expect.poll(() => storage(page, 'Sinfo')).toMatchObject({ token: sinfo.token, latitude: 30.27775, longitude: 120.16748 })
     await expectSwitchedTo(page, CENTER, lines)
     expect(phone.errors).toEqual([])
   })
 
   it('a refused step shows its msg; once the child is in, a second "确定" sends only the parent', async () => {
-    const session = await sessionFor(standIn)
-    phone = await openPhone(standIn, {
+    const session = await sessionFor(journey.standIn)
+    const phone = await journey.open({
       storage: { Sinfo: session },
       path: '#/pages/centerAll/userUplodAll/userUplodAll',
       script: {
@@ -252,30 +232,30 @@ describe('a new number', () => {
     await setup.getByPlaceholder('输入您的姓名或者名称').fill('王静')
     await setup.locator('[data-test="address"]').click()
     await expect.poll(() => setup.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市上城区全福桥路2号')
-    const before = standIn.db.children.length
+    const before = journey.standIn.db.children.length
 
-    standIn.faults.add({ match: 'api/user/child', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/child', kind: 'code', times: 1 })
     await setup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
     expect(net.to('api/user/user/update')).toHaveLength(0)
 
-    standIn.faults.add({ match: 'api/user/user/update', kind: 'code', times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/user/update', kind: 'code', times: 1 })
     await setup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => net.to('api/user/user/update').length).toBe(1)
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
-    expect(standIn.db.children.length).toBe(before + 1)
+    expect(journey.standIn.db.children.length).toBe(before + 1)
     expect(await setup.getByPlaceholder('输入孩子姓名').inputValue()).toBe('李小乐')
 
     await setup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('注册成功')
     expect(net.to('api/user/child')).toHaveLength(2)
     expect(net.to('api/user/user/update')).toHaveLength(2)
-    expect(standIn.db.children.length).toBe(before + 1)
+    expect(journey.standIn.db.children.length).toBe(before + 1)
   })
 
   it('"跳过" sends nothing and switches to the personal centre', async () => {
-    const session = await sessionFor(standIn)
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userUplodAll/userUplodAll' })
+    const session = await sessionFor(journey.standIn)
+    const phone = await journey.open({ storage: { Sinfo: session }, path: '#/pages/centerAll/userUplodAll/userUplodAll' })
     const lines = warnings(phone.page)
     const net = wire(phone.page)
     await activePage(phone.page).getByText('跳过').click()
@@ -287,7 +267,7 @@ describe('a new number', () => {
 
 describe('registration', () => {
   it('registers with the five-digit code and opens the phone login; its back action returns', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/register/register' })
+    const phone = await journey.open({ path: '#/pages/register/register' })
     const { page } = phone
     const net = wire(page)
     const p = activePage(page)
@@ -321,9 +301,9 @@ describe('registration', () => {
     await expect.poll(() => toastText(page)).toBe('注册成功,跳转至登录页面')
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/phoneLogin/phoneLogin')
     await expect.poll(() => toastText(page)).toBeNull()
-    expect(standIn.db.parentByMobile('13612345678')).toBeTruthy()
+    expect(journey.standIn.db.parentByMobile('13612345678')).toBeTruthy()
     const [sent] = net.to('user')
-    expect(Object.fromEntries(new URLSearchParams(sent.body!))).toEqual({
+    expect(Object.fromEntries(new URLSearchParams(sent.body as string))).toEqual({
       nickname: '13612345678',
       password: 'Family_2024',
       mobile: '13612345678',
@@ -335,7 +315,7 @@ describe('registration', () => {
   })
 
   it('shows the reason of a refused registration and keeps the form', async () => {
-    phone = await openPhone(standIn, { path: '#/pages/register/register' })
+    const phone = await journey.open({ path: '#/pages/register/register' })
     const p = activePage(phone.page)
     await p.getByPlaceholder('请输入手机号').fill('13800138000')
     await p.getByPlaceholder('8-16位密码,区分大小写').fill('Family_2024')
@@ -350,8 +330,8 @@ describe('registration', () => {
 
 describe('sign-out', () => {
   it('clears the storage, the records and the cart and returns to the timetable tab', async () => {
-    const session = await sessionFor(standIn)
-    phone = await openPhone(standIn, {
+    const session = await sessionFor(journey.standIn)
+    const phone = await journey.open({
       storage: { Sinfo: session, result: 'jg-1', city: { city_name: '杭州市', city_code: '330100' }, userinfo: { Token: 'old', loginTime: Date.now() } },
       path: '#/pages/centerAll/userUplodAll/userUplodAll',
     })
@@ -370,11 +350,11 @@ describe('sign-out', () => {
   })
 
   it('after a lapsed session the phone login opens on top and signs in again', async () => {
-    const session = await sessionFor(standIn)
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, path: '#/pages/centerAll/userUplodAll/userUplodAll' })
+    const session = await sessionFor(journey.standIn)
+    const phone = await journey.open({ storage: { Sinfo: session }, path: '#/pages/centerAll/userUplodAll/userUplodAll' })
     const { page } = phone
     const lines = warnings(page)
-    standIn.db.endSession(session.token as string)
+    journey.standIn.db.endSession(session.token as string)
     await page.evaluate(() => {
       const request = window.__kit!.request as (o: object) => Promise<unknown>
       const sinfo = JSON.parse(localStorage.getItem('Sinfo') ?? '""') as { token?: string }

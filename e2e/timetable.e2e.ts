@@ -1,37 +1,13 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openPhone, sessionFor, startStandIn, toastText, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
 import { weekDay } from '../server/domains/core'
 
-let standIn: StandIn
-let session: Record<string, unknown>
-let phone: Phone | null = null
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  session = await sessionFor(standIn)
-})
-afterAll(() => standIn?.close())
-afterEach(async () => {
-  standIn.faults.clear()
-  await phone?.close()
-  phone = null
-})
+const journey = useJourney()
 
 // The seeded week runs Monday to Sunday; its Wednesday's strip week shows its Monday to Saturday.
 const SEED_WEDNESDAY = weekDay(2)
-
-/** Every API call the app makes: path and query. */
-function recordCalls(page: Page): Array<{ path: string; query: Record<string, string>; token: string | undefined }> {
-  const calls: Array<{ path: string; query: Record<string, string>; token: string | undefined }> = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (!url.pathname.startsWith('/api/')) return
-    calls.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), token: req.headers()['x-token'] })
-  })
-  return calls
-}
 
 /** Where a tap went: the route on top, or the route the kit refused because its page is not built. */
 function openedRoutes(page: Page): string[] {
@@ -63,30 +39,30 @@ function dayBlocks(page: Page, column: number) {
     )
 }
 
-async function openTimetable(options: Parameters<typeof openPhone>[1] = {}): Promise<Phone> {
-  phone = await openPhone(standIn, { storage: { Sinfo: session }, ...options })
-  await expect.poll(() => phone!.page.locator('[data-kit="loading"]').count()).toBe(0)
+async function openTimetable(options: PhoneOptions = {}): Promise<Phone> {
+  const phone = await journey.open({ storage: { Sinfo: journey.session }, ...options })
+  await expect.poll(() => phone.page.locator('[data-kit="loading"]').count()).toBe(0)
   await phone.page.waitForLoadState('networkidle')
   return phone
 }
 
 describe('week grid', () => {
   it('shows the first child’s week with colours and labels, and opens both kinds of entry', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session } })
     const { page } = phone
-    const calls = recordCalls(page)
+    const calls = recordRequests(page)
     const opened = openedRoutes(page)
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐阳▽')
     await pickDay(page, SEED_WEDNESDAY)
     await expect.poll(() => dayBlocks(page, 1)).toContainEqual(expect.objectContaining({ hour: 16 }))
 
     // The week-date reply goes back unchanged as the week query's date.
-    const time = calls.filter((c) => c.path === '/api/user/events/time').at(-1)!
+    const time = calls.to('api/user/events/time').at(-1)!
     expect(time.query).toEqual({ date: SEED_WEDNESDAY })
-    const events = calls.filter((c) => c.path === '/api/user/events').at(-1)!
-    const sunday = await (await fetch(`${standIn.url}/api/user/events/time?date=${SEED_WEDNESDAY}`)).json()
+    const events = calls.to('api/user/events').at(-1)!
+    const sunday = await (await fetch(`${journey.standIn.url}/api/user/events/time?date=${SEED_WEDNESDAY}`)).json()
     expect(events.query).toEqual({ child_id: '1', type: 'week', date: sunday })
-    expect(events.token).toBe(session.token)
+    expect(events.headers['x-token']).toBe(journey.session.token)
 
     // Monday (column 1): the coding lesson 16:30-18:00 shows its category; Tuesday: the own piano practice.
     expect(await dayBlocks(page, 1)).toEqual([
@@ -125,7 +101,7 @@ describe('week grid', () => {
     const { page } = await openTimetable()
     await pickDay(page, SEED_WEDNESDAY)
     await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
-    const calls = recordCalls(page)
+    const calls = recordRequests(page)
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
@@ -134,8 +110,8 @@ describe('week grid', () => {
       { hour: 15, quarters: '4-4', text: '', color: 'rgb(255, 107, 129)', target: true },
       { hour: 16, quarters: '1-4', text: '', color: 'rgb(255, 107, 129)', target: false },
     ])
-    expect(calls.map((c) => c.path)).toEqual(['/api/user/events'])
-    expect(calls[0].query.child_id).toBe('2')
+    expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
+    expect(calls.sent[0].query.child_id).toBe('2')
     expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
   })
 
@@ -143,8 +119,8 @@ describe('week grid', () => {
     const { page } = await openTimetable()
     await pickDay(page, SEED_WEDNESDAY)
     await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
-    standIn.faults.add({ match: '/^api\\/user\\/events$/', kind: 'slow', delayMs: 1500, times: 1 })
-    const calls = recordCalls(page)
+    journey.standIn.faults.add({ match: '/^api\\/user\\/events$/', kind: 'slow', delayMs: 1500, times: 1 })
+    const calls = recordRequests(page)
     const replies: string[] = []
     page.on('response', (r) => {
       if (new URL(r.url()).pathname === '/api/user/events') replies.push(new URL(r.url()).searchParams.get('child_id')!)
@@ -155,7 +131,7 @@ describe('week grid', () => {
       const vm = st.stack[0].vm
       vm.$options.onShow.call(vm)
     })
-    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(1)
+    await expect.poll(() => calls.to('api/user/events').length).toBe(1)
     // … then the parent picks the second child, whose reply comes first.
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
@@ -168,25 +144,25 @@ describe('week grid', () => {
   })
 
   it('a parent without children: "▽" only, an empty child_id, and the children asked again at every show', async () => {
-    standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'empty' })
-    phone = await openPhone(standIn, { storage: { Sinfo: session } })
+    journey.standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'empty' })
+    const phone = await journey.open({ storage: { Sinfo: journey.session } })
     const { page } = phone
     await page.waitForLoadState('networkidle')
-    const calls = recordCalls(page)
+    const calls = recordRequests(page)
     expect(await activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
     await page.evaluate(() => {
       const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
       const vm = st.stack[0].vm
       vm.$options.onShow.call(vm)
     })
-    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(1)
-    expect(calls.map((c) => c.path)).toEqual(['/api/user/events/time', '/api/user/child', '/api/user/events'])
-    expect(calls[2].query.child_id).toBe('')
+    await expect.poll(() => calls.to('api/user/events').length).toBe(1)
+    expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events/time', 'api/user/child', 'api/user/events'])
+    expect(calls.sent[2].query.child_id).toBe('')
     expect(await activePage(page).locator('.tt-block').count()).toBe(0)
   })
 
   it('nobody signed in: the tab loads without a token and the two buttons refuse', async () => {
-    phone = await openPhone(standIn)
+    const phone = await journey.open()
     const { page } = phone
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
     await activePage(page).getByRole('button', { name: '添加课程' }).click()
@@ -200,11 +176,11 @@ describe('week grid', () => {
 describe('month mode', () => {
   it('lists the month’s rows and opens course rows and own rows', async () => {
     const { page } = await openTimetable()
-    const calls = recordCalls(page)
+    const calls = recordRequests(page)
     const opened = openedRoutes(page)
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
     await expect.poll(() => activePage(page).locator('.tt-row').count()).toBeGreaterThan(3)
-    const month = calls.find((c) => c.path === '/api/user/events')!
+    const month = calls.to('api/user/events')[0]
     expect(month.query).toMatchObject({ child_id: '1', type: 'month' })
     expect(await activePage(page).locator('[data-view="week"]').isVisible()).toBe(false)
 
@@ -223,22 +199,22 @@ describe('month mode', () => {
     const { page } = await openTimetable()
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-    const calls = recordCalls(page)
+    const calls = recordRequests(page)
     const stripBefore = await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')
     await activePage(page).locator('.kit-month [aria-label="上个月"]').click()
     await activePage(page).locator('.kit-month [data-date$="-15"]').first().click()
-    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(1)
-    const month = calls.find((c) => c.path === '/api/user/events')!
+    await expect.poll(() => calls.to('api/user/events').length).toBe(1)
+    const month = calls.to('api/user/events')[0]
     expect(month.query.type).toBe('month')
     expect(month.query.date).toMatch(/-15$/)
     // Tapping "月" again reloads the month.
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
-    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(2)
-    expect(calls.filter((c) => c.path === '/api/user/events')[1].query.date).toBe(month.query.date)
+    await expect.poll(() => calls.to('api/user/events').length).toBe(2)
+    expect(calls.to('api/user/events')[1].query.date).toBe(month.query.date)
     // Back to the week: the strip still shows the day last picked in week mode.
     await activePage(page).locator('.tt-chip', { hasText: '周' }).click()
-    await expect.poll(() => calls.filter((c) => c.path === '/api/user/events').length).toBe(3)
-    expect(calls.filter((c) => c.path === '/api/user/events')[2].query.type).toBe('week')
+    await expect.poll(() => calls.to('api/user/events').length).toBe(3)
+    expect(calls.to('api/user/events')[2].query.type).toBe('week')
     expect(await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')).toBe(stripBefore)
   })
 })
@@ -267,7 +243,7 @@ describe('update check', () => {
   })
 
   it('Android: an older server version still offers the update; "确定" downloads from the allowed host and opens the installer', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { platform: 'android', installedVersion: '1.8.3' } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { platform: 'android', installedVersion: '1.8.3' } })
     const { page } = phone
     const downloads: string[] = []
     await phone.context.route('https://**/download/**', async (route) => {
@@ -282,17 +258,17 @@ describe('update check', () => {
     await expect.poll(() => page.locator('[data-kit="loading"]').innerText()).toContain('下载中')
     await expect.poll(() => page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toHaveLength(1)
     expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
-    expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(standIn.url).host}/download/`))])
+    expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(journey.standIn.url).host}/download/`))])
   })
 
   it('Android: an installer address off the allow-list or not https downloads nothing', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { platform: 'android', installedVersion: '1.8.3' } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { platform: 'android', installedVersion: '1.8.3' } })
     const { page } = phone
     const downloads: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('.apk')) downloads.push(r.url())
     })
-    for (const address of ['https://evil.example.com/app.apk', `http://${new URL(standIn.url).host}/download/app.apk`]) {
+    for (const address of ['https://evil.example.com/app.apk', `http://${new URL(journey.standIn.url).host}/download/app.apk`]) {
       await phone.context.route('**/api/user/config/version', (route) =>
         route.fulfill({ json: { code: 0, msg: '', data: { ios_version: '1.8.2', android_version: '1.9.0', android_download: address } } }),
       )
@@ -309,7 +285,7 @@ describe('update check', () => {
   })
 
   it('a reply with an empty version offers nothing', async () => {
-    phone = await openPhone(standIn, { storage: { Sinfo: session }, script: { platform: 'android', installedVersion: '1.8.3' } })
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { platform: 'android', installedVersion: '1.8.3' } })
     const { page } = phone
     await phone.context.route('**/api/user/config/version', (route) => route.fulfill({ json: { code: 0, data: { android_version: '' } } }))
     await page.reload()

@@ -2,8 +2,8 @@
  * Browser journeys: a phone-sized, touch-enabled Chromium page against a
  * stand-in server of the test's own.
  */
-import { inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { createStandIn } from '../../server/app'
 import type { KitScript } from '../../src/kit/script'
 
@@ -117,4 +117,110 @@ export function toastText(page: Page): Promise<string | null> {
 /** The active page's frame. */
 export function activePage(page: Page) {
   return page.locator('.kit-page-active')
+}
+
+export interface JourneyOptions {
+  /** Sign a parent in once for the file (default true). */
+  signedIn?: boolean
+  /** Give every test the seeded data again (and a new session): for journeys that write. */
+  fresh?: boolean
+}
+
+export interface Journey {
+  readonly standIn: StandIn
+  /** The signed-in parent's session record (see `signedIn`). */
+  readonly session: Record<string, unknown>
+  /** Opens a phone on the stand-in; it is closed after the test. */
+  open(options?: PhoneOptions): Promise<Phone>
+}
+
+/**
+ * One stand-in for the file and the phones of each test: call at a file's top level.
+ * After every test the faults are cleared and the test's phones closed.
+ */
+export function useJourney(options: JourneyOptions = {}): Journey {
+  const { signedIn = true, fresh = false } = options
+  let standIn: StandIn | undefined
+  let session: Record<string, unknown> | undefined
+  const phones: Phone[] = []
+
+  beforeAll(async () => {
+    standIn = await startStandIn()
+    if (signedIn) session = await sessionFor(standIn)
+  })
+  afterAll(() => standIn?.close())
+  afterEach(async () => {
+    if (!standIn) return
+    standIn.faults.clear()
+    await Promise.all(phones.splice(0).map((p) => p.close()))
+    if (fresh) {
+      standIn.reset()
+      if (signedIn) session = await sessionFor(standIn)
+    }
+  })
+
+  const journey: Journey = {
+    get standIn() {
+      if (!standIn) throw new Error('the stand-in starts in beforeAll')
+      return standIn
+    },
+    get session() {
+      if (!session) throw new Error(signedIn ? 'the session is made in beforeAll' : 'this journey is not signed in')
+      return session
+    },
+    async open(phoneOptions = {}) {
+      const phone = await openPhone(journey.standIn, phoneOptions)
+      phones.push(phone)
+      return phone
+    },
+  }
+  return journey
+}
+
+/** One request the page sent. */
+export interface Recorded {
+  method: string
+  /** Path without its leading slashes, e.g. "api/user/child". */
+  path: string
+  query: Record<string, string>
+  /** Parsed JSON when the body is JSON, else its text; null without a body. */
+  body: unknown
+  headers: Record<string, string>
+}
+
+export interface Recorder {
+  /** Every matching request so far, in order. */
+  sent: Recorded[]
+  /** Those to exactly `path`. */
+  to(path: string): Recorded[]
+  /** Those that are not GETs. */
+  writes(): Recorded[]
+}
+
+/**
+ * Records the requests the page sends from now on whose path starts with
+ * `filter` (default "api/"), or that a filter function accepts.
+ */
+export function recordRequests(page: Page, filter: string | ((call: Recorded, request: Request) => boolean) = 'api/'): Recorder {
+  const sent: Recorded[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    const path = url.pathname.replace(/^\/+/, '')
+    const raw = req.postData()
+    let body: unknown = raw
+    if (raw !== null) {
+      try {
+        body = JSON.parse(raw)
+      } catch {
+        // not JSON: keep the text
+      }
+    }
+    const call: Recorded = { method: req.method(), path, query: Object.fromEntries(url.searchParams), body, headers: req.headers() }
+    if (typeof filter === 'string' ? path.startsWith(filter) : filter(call, req)) sent.push(call)
+  })
+  return {
+    sent,
+    to: (path) => sent.filter((c) => c.path === path),
+    writes: () => sent.filter((c) => c.method !== 'GET'),
+  }
 }
