@@ -9,7 +9,7 @@ import { getStorageSync } from '@/kit/storage'
 import { debugLog } from '@/kit/console'
 import { startCodeCountdown } from '@/common/getSMSCode'
 import { ERROR_COLOR } from '@/components/zorInput/colors'
-import type { AuthStep } from '@/common/login'
+import type { AuthForm, AuthStep } from '@/common/login'
 import type { UserHelpers } from '@/user'
 
 /** What a form check sees of a `zorInput`. */
@@ -57,6 +57,24 @@ export function runChecks<Form>(form: Form, flags: readonly boolean[], table: Ha
   return table[condition(flags)].call(form, mode)
 }
 
+/**
+ * Asks for an SMS code: a sent one clears the tip and starts the countdown,
+ * a refused one shows the server's words (and `onRefused` runs).
+ */
+export function askCode(form: CheckedForm, request: Pick<AuthForm, 'userName' | 'op'>, onRefused?: () => void): Promise<void> {
+  return form.User.$getSMScode({
+    ...request,
+    correctBack() {
+      form.tipText = ''
+      startCodeCountdown(form)
+    },
+    wrongBack(text: string) {
+      form.tipText = text
+      onRefused?.()
+    },
+  })
+}
+
 export function allSituation(form: CheckedForm): boolean[] {
   const phone = textOf(form, 'phoneInput')
   return [phone === '', !isPhoneNumber(phone)]
@@ -70,19 +88,7 @@ export const loginProcess: HandlerTable<CheckedForm> = {
   0(this: CheckedForm, mode = LOGIN) {
     const form = this
     const mobile = textOf(form, 'phoneInput')
-    if (mode === SMS) {
-      return form.User.$getSMScode({
-        op: 0,
-        userName: mobile,
-        correctBack() {
-          form.tipText = ''
-          startCodeCountdown(form)
-        },
-        wrongBack(text: string) {
-          form.tipText = text
-        },
-      })
-    }
+    if (mode === SMS) return askCode(form, { op: 0, userName: mobile })
     const pushId = getStorageSync('result')
     return form.User.$login({
       loginData: {

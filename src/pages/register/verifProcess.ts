@@ -2,9 +2,9 @@
  * Form checks of the registration page, in the order they are reported.
  * The code rule is five digits, although the code field takes six.
  */
-import { startCodeCountdown } from '@/common/getSMSCode'
 import type { AuthForm } from '@/common/login'
 import {
+  askCode,
   isPhoneNumber,
   refuse,
   textOf,
@@ -61,17 +61,8 @@ export const registerProcess: HandlerTable<RegisterForm> = {
         })
         .catch(() => undefined)
     }
-    return form.User.$getSMScode({
-      userName: mobile,
-      correctBack() {
-        form.tipText = ''
-        startCodeCountdown(form)
-      },
-      wrongBack(text: string) {
-        form.tipText = text
-        form.resultData = ''
-      },
-    })
+    // A refused send drops the captcha's verification: it has to be done again.
+    return askCode(form, { userName: mobile }, () => (form.resultData = ''))
   },
   1(this: RegisterForm) {
     refuse(this, 'phoneInput', '手机号不能为空')
