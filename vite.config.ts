@@ -7,5 +7,10 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Tab-bar pictures stay files: inlined, they would only add to the first script's bytes.
+    assetsInlineLimit: (file) => (file.includes('/static/icon/') && file.endsWith('.png') ? false : undefined),
+  },
 })

@@ -37,16 +37,28 @@ async function throttle(page: Page): Promise<void> {
   })
 }
 
-/** Gzip bytes of the JS and CSS a first load fetches, read from the build folder. */
+/**
+ * Gzip bytes of the JS and CSS fetched before the shell was drawn (read from
+ * the build folder), and when that was: the first frame with `ready` on screen.
+ */
 async function firstLoad(page: Page, url: string, dir: string, ready: string): Promise<{ bytes: number; ms: number }> {
-  const files = new Set<string>()
-  page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    if (/\.(js|css)$/.test(path)) files.add(path)
-  })
+  await page.addInitScript((selector) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return
+      observer.disconnect()
+      requestAnimationFrame(() => ((window as unknown as { shellDrawnAt: number }).shellDrawnAt = performance.now()))
+    }).observe(document, { childList: true, subtree: true })
+  }, ready)
   await page.goto(url)
-  await page.waitForSelector(ready)
-  const ms = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => (window as unknown as { shellDrawnAt?: number }).shellDrawnAt !== undefined)
+  const { ms, files } = await page.evaluate(() => {
+    const at = (window as unknown as { shellDrawnAt: number }).shellDrawnAt
+    const used = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.responseEnd <= at)
+      .map((r) => new URL(r.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p))
+    return { ms: at, files: used }
+  })
   let bytes = 0
   for (const f of files) {
     const file = join(dir, f)
@@ -64,14 +76,14 @@ async function openAndBack(page: Page, route: string, runs: number): Promise<num
   return page.evaluate(
     async ([r, n]) => {
       const router = window.__kit!.router as Record<string, (o: object) => Promise<unknown>>
-      const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)))
+      // No named helpers in here: the bundler would wrap them in a helper the page lacks.
       const times: number[] = []
       for (let i = 0; i < n; i++) {
         const t0 = performance.now()
         await router.navigateTo({ url: '/' + r })
-        await frame()
+        await new Promise((done) => requestAnimationFrame(done))
         await router.navigateBack({})
-        await frame()
+        await new Promise((done) => requestAnimationFrame(done))
         times.push(performance.now() - t0)
       }
       return times
@@ -120,9 +132,15 @@ async function main() {
       (window.__kit!.routes as () => Array<{ path: string; hasPage: boolean }>)().filter((r) => r.hasPage).map((r) => r.path),
     )
     const target = ['pages/centerAll/about/about', 'pages/agreement/agreement'].find((r) => routes.includes(r))
-    if (target) {
+    // Opened from a quiet stacked page: the timetable tab reloads on every show,
+    // which would time its requests rather than the page stack.
+    const base = 'pages/centerAll/userShare/userShare'
+    if (target && routes.includes(base)) {
+      await pa.evaluate((url) => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateTo({ url }), '/' + base)
       await openAndBack(pa, target, 5)
       rows.push({ name: `open + back (${target}), median of ${OPEN_BACK_RUNS}`, app: Math.round(median(await openAndBack(pa, target, OPEN_BACK_RUNS)) * 10) / 10, unit: 'ms', goal: '< 50' })
+      // Warm up first, so caches and compiled code are not counted as growth.
+      await openAndBack(pa, target, HEAP_CYCLES)
       const before = await heapUsed(pa)
       await openAndBack(pa, target, HEAP_CYCLES)
       const after = await heapUsed(pa)

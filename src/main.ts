@@ -9,7 +9,7 @@ import store from './store'
 import { request } from './request'
 import { createUser } from './user'
 import { GlobalData } from './globalData'
-import { registerWidgets } from './components'
+import { prefetchWidgets, registerWidgets } from './components'
 import { appConfig } from './app.config'
 import { routes, pageLoader } from './pages'
 import { startRouter, routerState, knownRoutes } from './kit/router'
@@ -38,7 +38,11 @@ const root = app.mount('#app')
 // The launch screen stays until the first page has rendered.
 void startRouter({ routes, entryPage: appConfig.entryPage, loadPage: pageLoader, history: true })
   .then(() => nextTick())
-  .finally(() => document.getElementById('launch')?.remove())
+  .finally(() => {
+    document.getElementById('launch')?.remove()
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+    idle(prefetchWidgets)
+  })
 
 exposeForTests('router', router)
 exposeForTests('routerState', routerState)

@@ -115,8 +115,13 @@ type PageLoader = () => Promise<{ default: Component }>
 
 // Lazy: each page is its own chunk, loaded when first opened.
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page comes with the first script: it is always drawn at start,
+// and a chunk of its own would add round trips before the first screen.
+const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
 export function pageLoader(path: string): PageLoader | undefined {
   const route = findRoute(path)
-  return route ? modules[`./${route.path}.vue`] : undefined
+  if (!route) return undefined
+  const eager = entry[`./${route.path}.vue`]
+  return eager ? () => Promise.resolve(eager) : modules[`./${route.path}.vue`]
 }

@@ -2,10 +2,13 @@
  * The widget set under its global names, registered in this order. A widget
  * lives at components/<name>/<name>.vue; a name whose widget is not built yet
  * is skipped. `betterSticky` and the ready-made controls come from Vant.
+ *
+ * Names are registered at start, but each widget's code loads with the first
+ * page that draws it (and in idle time after the first page), so the first
+ * load carries none of them. Refs reach the widget itself: Vue forwards a ref
+ * on an async component to the inner one.
  */
-import type { App, Component } from 'vue'
-import { Sticky } from 'vant'
-import 'vant/es/sticky/style'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const GLOBAL_WIDGETS = [
   'zorBox',
@@ -23,13 +26,25 @@ export const GLOBAL_WIDGETS = [
   'zorDragBtn',
 ] as const
 
-const widgets = import.meta.glob<{ default: Component }>('./*/*.vue', { eager: true })
+type Loader = () => Promise<{ default: Component }>
+
+const widgets = import.meta.glob<{ default: Component }>('./*/*.vue')
 
 /** Names whose widget is a ready-made control rather than a folder of ours. */
-const controlWidgets: Record<string, Component> = { betterSticky: Sticky }
+const controlWidgets: Record<string, Loader> = { betterSticky: () => import('./betterSticky') }
+
+function loaderOf(name: string): Loader | undefined {
+  return controlWidgets[name] ?? widgets[`./${name}/${name}.vue`]
+}
 
 function widgetOf(name: string): Component | undefined {
-  return controlWidgets[name] ?? widgets[`./${name}/${name}.vue`]?.default
+  const load = loaderOf(name)
+  return load && defineAsyncComponent(load)
+}
+
+/** Loads every widget's code ahead of use; called once the first page is drawn. */
+export function prefetchWidgets(): void {
+  for (const name of GLOBAL_WIDGETS) void loaderOf(name)?.()
 }
 
 /** Ready-made controls registered after the widget set (list, rate, cell, icon, collapse, popup, load-more, countdown). */

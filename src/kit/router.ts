@@ -155,32 +155,52 @@ function historyOn(): boolean {
   return !!cfg().history && typeof window !== 'undefined'
 }
 
+/**
+ * History follows the stack in its own queue: the stack changes at once, and
+ * history calls run in order behind it (a back waits for its popstate before
+ * the next push), so no navigation waits for the browser.
+ */
+let historyQueue: Promise<void> = Promise.resolve()
+
+function afterHistory(op: () => void | Promise<void>): void {
+  historyQueue = historyQueue.then(op).catch(() => undefined)
+}
+
 function writeHistory(mode: 'push' | 'replace'): void {
   if (!historyOn()) return
   const top = topPage()
   if (!top) return
+  // Taken now: the stack may have moved on by the time the call runs.
   const state: HistoryState = { kitIdx: routerState.stack.length - 1 }
-  if (mode === 'push') window.history.pushState(state, '', pageHash(top))
-  else window.history.replaceState(state, '', pageHash(top))
+  const hash = pageHash(top)
+  afterHistory(() => {
+    if (mode === 'push') window.history.pushState(state, '', hash)
+    else window.history.replaceState(state, '', hash)
+  })
 }
 
-/** Moves history by `delta` without acting on the resulting popstate. */
-function historyGo(delta: number): Promise<void> {
-  if (!historyOn() || delta === 0) return Promise.resolve()
-  return new Promise((resolve) => {
-    ignorePops++
-    const done = () => {
-      clearTimeout(timer)
-      popWaiter = null
-      resolve()
-    }
-    const timer = setTimeout(() => {
-      ignorePops = Math.max(0, ignorePops - 1)
-      done()
-    }, 500)
-    popWaiter = done
-    window.history.go(delta)
-  })
+/** Moves history by `delta` (or back to its start) without acting on the resulting popstate. */
+function historyGo(delta: number | 'start'): void {
+  if (!historyOn()) return
+  afterHistory(
+    () =>
+      new Promise<void>((resolve) => {
+        const by = delta === 'start' ? -currentHistoryIdx() : delta
+        if (by === 0) return resolve()
+        ignorePops++
+        const done = () => {
+          clearTimeout(timer)
+          popWaiter = null
+          resolve()
+        }
+        const timer = setTimeout(() => {
+          ignorePops = Math.max(0, ignorePops - 1)
+          done()
+        }, 500)
+        popWaiter = done
+        window.history.go(by)
+      }),
+  )
 }
 
 function currentHistoryIdx(): number {
@@ -201,7 +221,7 @@ function onPopState(event: PopStateEvent): void {
     void enqueue(() => popPages(current - target))
   } else if (target > current) {
     // Forward: pages once closed cannot come back; undo the move.
-    void historyGo(current - target)
+    historyGo(current - target)
   }
 }
 
@@ -308,8 +328,8 @@ export function redirectTo(options: NavOptions): Promise<NavResult> {
   })
 }
 
-async function resetHistoryToStart(): Promise<void> {
-  if (historyOn()) await historyGo(-currentHistoryIdx())
+function resetHistoryToStart(): void {
+  historyGo('start')
 }
 
 export function reLaunch(options: NavOptions): Promise<NavResult> {
@@ -323,7 +343,7 @@ export function reLaunch(options: NavOptions): Promise<NavResult> {
     for (const e of [...closing, ...tabs]) unload(e)
     if (entry.route.tab) routerState.tabPages.push(entry)
     routerState.stack.push(entry)
-    await resetHistoryToStart()
+    resetHistoryToStart()
     writeHistory('replace')
     return finish('reLaunch', null, options)
   })
@@ -352,7 +372,7 @@ export function switchTab(options: NavOptions): Promise<NavResult> {
     if (created) routerState.tabPages.push(target)
     routerState.stack.push(target)
     if (!created) callHook(target, 'onShow')
-    await resetHistoryToStart()
+    resetHistoryToStart()
     writeHistory('replace')
     return finish('switchTab', null, options)
   })
@@ -386,7 +406,7 @@ export function navigateBack(options: { delta?: number } & NavCallbacks = {}): P
     }
     const delta = Math.max(1, Math.min(options.delta ?? 1, depth - 1))
     popPages(delta)
-    await historyGo(-delta)
+    historyGo(-delta)
     return finish('navigateBack', null, options)
   })
 }
