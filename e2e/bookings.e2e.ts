@@ -62,11 +62,11 @@ async function openBookings(page: Page, title: string): Promise<void> {
 describe('trainings', () => {
   it('lists the first child’s trainings, follows a child pick, and starts again from the first child', async () => {
     const page = await openTrainings()
-    expect(await activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
+    await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
     expect(await texts(page, '.training .hours')).toEqual(['总24课时 / 已用4.5课时', '总4课时 / 已用4课时'])
     await pick(page, '.child-picker', 1)
     await expect.poll(() => texts(page, '.training .title')).toEqual(['创意美术·水彩入门'])
-    expect(await activePage(page).locator('.child-picker').innerText()).toBe('李沐晴 ▽')
+    await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐晴 ▽')
     await openBookings(page, '创意美术·水彩入门')
     await back(page)
     await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
@@ -90,7 +90,7 @@ describe('bookings', () => {
     const page = await openTrainings()
     await openBookings(page, '少儿编程·Scratch进阶')
     expect(await barTitle(page)).toBe('少儿编程·Scratch进阶')
-    expect(await activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用4.5课时')
+    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用4.5课时')
     const before = await texts(page, '.booking')
     expect(before).toContain(`${inDays(3)}-18:00 预约1.3课时 已预约`)
     expect(before).toContain(`${inDays(-3)}-18:00 预约1.3课时 已取消`)
@@ -99,15 +99,15 @@ describe('bookings', () => {
     await expect.poll(() => topRoute(page)).toBe(FORM)
     await settled(page)
     const form = activePage(page)
-    expect(await form.locator('.dhours').innerText()).toBe('19.5')
-    expect(await form.locator('.name-date').innerText()).toBe('9')
-    expect(await form.locator('.classroom').innerText()).toBe('301 创客教室 ∨')
+    await expect.poll(() => form.locator('.dhours').innerText()).toBe('19.5')
+    await expect.poll(() => form.locator('.name-date').innerText()).toBe('9')
+    await expect.poll(() => form.locator('.classroom').innerText()).toBe('301 创客教室 ∨')
     const calls = recordCalls(page)
     await pick(page, '.start-time', '10:00')
-    expect(await form.locator('.name-date').innerText()).toBe('8')
+    await expect.poll(() => form.locator('.name-date').innerText()).toBe('8')
     await pick(page, '.book-date', inDays(1))
     await pick(page, '.classroom', 1)
-    expect(await form.locator('.classroom').innerText()).toBe('302 机器人教室 ∨')
+    await expect.poll(() => form.locator('.classroom').innerText()).toBe('302 机器人教室 ∨')
     // A date pick does not ask for the classrooms again.
     expect(calls()).toEqual([])
     await form.getByRole('button', { name: '提交' }).click()
@@ -122,14 +122,14 @@ describe('bookings', () => {
     ])
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(BOOKINGS)
     await expect.poll(() => texts(page, '.booking')).toContain(`${inDays(1)}-18:00 预约8课时 已预约`)
-    expect(await activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用12.5课时')
+    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用12.5课时')
   })
 
   it('offers no booking when every hour is booked', async () => {
     const page = await openTrainings()
     await openBookings(page, '少儿围棋·启蒙班')
-    expect(await activePage(page).locator('.head').innerText()).toBe('总4课时 / 已用4课时')
-    expect(await activePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
+    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总4课时 / 已用4课时')
+    await expect.poll(() => activePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
   })
 
   it('shows a booking and cancels it silently; it reads 已取消 when opened again', async () => {
@@ -165,7 +165,7 @@ describe('bookings', () => {
     await expect.poll(() => texts(page, '.booking')).toContain(`${inDays(3)}-18:00 预约1.3课时 已取消`)
     await activePage(page).locator('.booking', { hasText: inDays(3) }).click()
     await expect.poll(() => texts(page, '.row')).toContain('预约状态: 已取消')
-    expect(await activePage(page).getByRole('button', { name: '取消预约' }).count()).toBe(0)
+    await expect.poll(() => activePage(page).getByRole('button', { name: '取消预约' }).count()).toBe(0)
   })
 
   it('"修改预约" opens the form for a new booking of the same course', async () => {
@@ -228,8 +228,8 @@ describe('the booking form refuses', () => {
     await settled(page)
     await page.waitForTimeout(2100)
     expect(await topRoute(page)).toBe(FORM)
-    expect(await activePage(page).locator('.book-date').innerText()).toBe(`${inDays(3)} ∨`)
-    expect(await activePage(page).locator('.name-date').innerText()).toBe('1')
+    await expect.poll(() => activePage(page).locator('.book-date').innerText()).toBe(`${inDays(3)} ∨`)
+    await expect.poll(() => activePage(page).locator('.name-date').innerText()).toBe('1')
   })
 
   it('to send without a classroom, showing none to choose', async () => {
@@ -238,7 +238,7 @@ describe('the booking form refuses', () => {
     const { page } = phone
     await settled(page)
     await page.waitForLoadState('networkidle')
-    expect(await activePage(page).locator('.classroom').innerText()).toBe('')
+    await expect.poll(() => activePage(page).locator('.classroom').innerText()).toBe('')
     const calls = recordCalls(page)
     await activePage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('暂无可预约的教室')

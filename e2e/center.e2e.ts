@@ -30,8 +30,8 @@ describe('personal-centre tab', () => {
     const { page } = phone
     const tab = activePage(page)
     await expect.poll(() => tab.getByText('登录/注册').count()).toBe(1)
-    expect(await tab.getByText('退出登录').count()).toBe(0)
-    expect(await tab.locator('[data-test="messages"]').count()).toBe(0)
+    await expect.poll(() => tab.getByText('退出登录').count()).toBe(0)
+    await expect.poll(() => tab.locator('[data-test="messages"]').count()).toBe(0)
 
     await tab.getByText('全部课程').click()
     await expect.poll(() => topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
@@ -43,7 +43,7 @@ describe('personal-centre tab', () => {
     await tab.getByText('用户协议').click()
     await expect.poll(() => topRoute(page)).toBe('pages/agreement/agreement')
     const agreement = activePage(page)
-    expect(await page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('用户使用协议')
+    await expect.poll(() => page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('用户使用协议')
     const text = await agreement.locator('[data-test="agreement-text"]').innerText()
     expect(text).toContain('一、【协议的范围】')
     expect(text).toContain('二十、【其他】')
@@ -51,8 +51,8 @@ describe('personal-centre tab', () => {
     await back(page)
     await activePage(page).getByText('隐私协议').click()
     await expect.poll(() => topRoute(page)).toBe('pages/agreement2/agreement2')
-    expect(await activePage(page).locator('img').count()).toBe(1)
-    expect(await activePage(page).locator('[data-test="privacy-first"]').innerText()).toContain('一键登录')
+    await expect.poll(() => activePage(page).locator('img').count()).toBe(1)
+    await expect.poll(() => activePage(page).locator('[data-test="privacy-first"]').innerText()).toContain('一键登录')
     expect(phone.errors).toEqual([])
   })
 
@@ -62,7 +62,7 @@ describe('personal-centre tab', () => {
     const refused = refusedRoutes(page)
     const tab = activePage(page)
     await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('沐阳妈妈')
-    expect(await tab.getByText('已登录').count()).toBe(1)
+    await expect.poll(() => tab.getByText('已登录').count()).toBe(1)
 
     await tab.getByText('全部课程').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userCourse/userCourse')
@@ -108,7 +108,7 @@ describe('personal-centre tab', () => {
 
     await tab.getByText('退出登录').click()
     await expect.poll(() => tab.getByText('登录/注册').count()).toBe(1)
-    expect(await tab.getByText('退出登录').count()).toBe(0)
+    await expect.poll(() => tab.getByText('退出登录').count()).toBe(0)
     expect(await storage(page)).toEqual({})
     expect(
       await page.evaluate(() => {
@@ -129,8 +129,8 @@ describe('personal-centre tab', () => {
     const tab = activePage(phone.page)
     await phone.page.waitForLoadState('networkidle')
     // Before any reply: the signed-in form, empty.
-    expect(await tab.locator('[data-test="nickname"]').innerText()).toBe('')
-    expect(await tab.getByText('退出登录').count()).toBe(1)
+    await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('')
+    await expect.poll(() => tab.getByText('退出登录').count()).toBe(1)
     expect(await tab.innerText()).not.toMatch(/undefined|null|NaN/)
   })
 })
@@ -154,8 +154,8 @@ describe('parent profile', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userFather/userFather')
     const form = activePage(page)
     await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('小宇爸爸')
-    expect(await form.locator('[data-test="role"]').inputValue()).toBe('爸爸')
-    expect(await form.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市滨江区江南大道3850号')
+    await expect.poll(() => form.locator('[data-test="role"]').inputValue()).toBe('爸爸')
+    await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市滨江区江南大道3850号')
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 
     await form.locator('[data-test="name"]').fill('')
@@ -206,7 +206,7 @@ describe('parent profile', () => {
     await form.getByText('确定').click()
     await expect.poll(() => toastText(page)).toBe('请求错误')
     journey.standIn.faults.clear()
-    expect(await form.locator('[data-test="name"]').inputValue()).toBe('王静')
+    await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('王静')
     // The seeded profile is back to its name after this try.
     await form.locator('[data-test="name"]').fill('沐阳妈妈')
     await form.getByText('确定').click()
@@ -218,10 +218,10 @@ describe('fixed pages', () => {
   it('About shows its headings; the share page shows only its bar', async () => {
     const phone = await journey.open({ path: '#/pages/centerAll/about/about' })
     const { page } = phone
-    expect(await activePage(page).locator('h3').allInnerTexts()).toEqual(['品牌介绍', '品牌理念'])
+    await expect.poll(() => activePage(page).locator('h3').allInnerTexts()).toEqual(['品牌介绍', '品牌理念'])
     await phone.close()
     const share = await journey.open({ path: '#/pages/centerAll/userShare/userShare', storage: { Sinfo: journey.session } })
-    expect(await share.page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('我的分享')
+    await expect.poll(() => share.page.locator('.kit-page-active .kit-navbar-title').innerText()).toBe('我的分享')
     expect((await activePage(share.page).locator('.kit-page-body').innerText()).trim()).toBe('')
   })
 
@@ -230,8 +230,8 @@ describe('fixed pages', () => {
     const { page } = phone
     const android = activePage(page).locator('[data-test="android"]')
     await expect.poll(() => android.getAttribute('data-link')).toMatch(/^http/)
-    expect(await activePage(page).locator('[data-test="ios"]').getAttribute('data-link')).toMatch(/^https:/)
-    expect(await activePage(page).getByText('* 注意：iOS仅支持越狱安装包').count()).toBe(1)
+    await expect.poll(() => activePage(page).locator('[data-test="ios"]').getAttribute('data-link')).toMatch(/^https:/)
+    await expect.poll(() => activePage(page).getByText('* 注意：iOS仅支持越狱安装包').count()).toBe(1)
     await android.click()
     expect(await topRoute(page)).toBe('pages/appDownload/appDownload')
     expect(phone.errors).toEqual([])

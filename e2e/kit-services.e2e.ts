@@ -36,7 +36,7 @@ describe('image picker', () => {
     expect(single.isMultiple()).toBe(false)
     await single.setFiles([jpeg('d.jpg', 5)])
     await expect.poll(() => text('.images')).toBe('d.jpg:5:true')
-    expect(await page.locator('input[data-kit="image-input"]').count()).toBe(0)
+    await expect.poll(() => page.locator('input[data-kit="image-input"]').count()).toBe(0)
   })
 
   it('reports a cancelled chooser', async () => {
@@ -81,7 +81,7 @@ describe('pickers', () => {
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: '2031-3-1' } }))
     await activePage(page).locator('.date').tap()
     await expect.poll(() => text('.date')).toBe('2020-12-31 ▽')
-    expect(await popup('date').count()).toBe(0)
+    await expect.poll(() => popup('date').count()).toBe(0)
   })
 })
 
@@ -94,7 +94,7 @@ describe('location sheet', () => {
     await expect.poll(() => sheet().locator('.kit-location-name').allInnerTexts()).toEqual(['东站', '杭州东站'])
     await sheet().getByText('杭州东站').tap()
     await expect.poll(() => text('.place')).toBe('杭州东站|浙江省杭州市上城区全福桥路2号|30.29055|120.21278')
-    expect(await sheet().count()).toBe(0)
+    await expect.poll(() => sheet().count()).toBe(0)
 
     await activePage(page).locator('.locate').tap()
     await sheet().getByRole('button', { name: '取消' }).tap()
@@ -132,6 +132,6 @@ describe('switch', () => {
     const sw = activePage(page).getByRole('switch')
     await sw.tap()
     await expect.poll(() => text('.alarm')).toBe('on')
-    expect(await sw.getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
   })
 })

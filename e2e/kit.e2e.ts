@@ -31,10 +31,10 @@ describe('page stack', () => {
     await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"12","name":"小明 A"}')
     await navigate(page, 'navigateTo', '/h/page?id=13')
     expect(await hookLog()).toEqual(['h/tabA#1:hide', 'h/page#2:load', 'h/page#2:show', 'h/page#2:hide', 'h/page#3:load', 'h/page#3:show'])
-    expect(await activePage(page).locator('.kit-navbar-title').innerText()).toBe('测试页')
+    await expect.poll(() => activePage(page).locator('.kit-navbar-title').innerText()).toBe('测试页')
     await back(page)
     expect(await hookLog()).toEqual(['h/page#3:unload', 'h/page#2:show'])
-    expect(await activePage(page).locator('.query').innerText()).toContain('"12"')
+    await expect.poll(() => activePage(page).locator('.query').innerText()).toContain('"12"')
   })
 
   it('goes back by a delta and never below the bottom page', async () => {
@@ -77,7 +77,7 @@ describe('tabs', () => {
     await page.getByRole('tab', { name: '甲' }).tap()
     await expect.poll(() => topRoute(page)).toBe('h/tabA')
     expect(await hookLog()).toEqual(['h/tabB#4:hide', 'h/tabA#1:show'])
-    expect(await page.getByRole('tab', { name: '甲' }).getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => page.getByRole('tab', { name: '甲' }).getAttribute('aria-selected')).toBe('true')
   })
 
   it('refuses to stack a tab page or switch to a page that is no tab', async () => {
@@ -127,7 +127,7 @@ describe('history', () => {
     await page.reload()
     await page.waitForFunction(() => (window.__kit?.routerState as { ready: boolean } | undefined)?.ready)
     expect(await topRoute(page)).toBe('h/page')
-    expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
+    await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
   })
 
   it('an address followed in the running app opens that page', async () => {

@@ -22,7 +22,7 @@ describe('app shell', () => {
     const phone = await journey.open()
     const tab = phone.page.getByRole('tab', { name: '我的课表' })
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
-    expect(await phone.page.getByRole('tab').allInnerTexts()).toEqual(['我的课表', '周边课程', '优惠团', '个人中心'])
+    await expect.poll(() => phone.page.getByRole('tab').allInnerTexts()).toEqual(['我的课表', '周边课程', '优惠团', '个人中心'])
   })
 
   it('a lapsed session signs out once and asks for the sign-in page once', async () => {

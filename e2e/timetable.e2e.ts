@@ -78,7 +78,7 @@ describe('week grid', () => {
     expect(stripDays[0]).toBe(sunday)
     expect(stripDays[1]).toBe(weekDay(0))
     // An empty day keeps its column with nothing drawn.
-    expect(await activePage(page).locator('.tt-day').count()).toBe(7)
+    await expect.poll(() => activePage(page).locator('.tt-day').count()).toBe(7)
 
     // Saturday: calligraphy 9:00-10:30 and basketball 10:00-11:30 overlap at 10:00; the later one takes the tap.
     const saturday = await dayBlocks(page, 6)
@@ -112,7 +112,7 @@ describe('week grid', () => {
     ])
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
     expect(calls.sent[0].query.child_id).toBe('2')
-    expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
   })
 
   it('drops a slow reply for the first child that arrives after the second child’s', async () => {
@@ -140,7 +140,7 @@ describe('week grid', () => {
     // Monday holds 李沐晴's picture-book reading, not 李沐阳's coding lesson.
     expect((await dayBlocks(page, 1)).map((b) => b.color)).toEqual(['rgb(248, 181, 0)'])
     expect((await dayBlocks(page, 2))[0].color).toBe('rgb(255, 107, 129)')
-    expect(await activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
+    await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
   })
 
   it('a parent without children: "▽" only, an empty child_id, and the children asked again at every show', async () => {
@@ -149,7 +149,7 @@ describe('week grid', () => {
     const { page } = phone
     await page.waitForLoadState('networkidle')
     const calls = recordRequests(page)
-    expect(await activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
+    await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
     await page.evaluate(() => {
       const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
       const vm = st.stack[0].vm
@@ -158,7 +158,7 @@ describe('week grid', () => {
     await expect.poll(() => calls.to('api/user/events').length).toBe(1)
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events/time', 'api/user/child', 'api/user/events'])
     expect(calls.sent[2].query.child_id).toBe('')
-    expect(await activePage(page).locator('.tt-block').count()).toBe(0)
+    await expect.poll(() => activePage(page).locator('.tt-block').count()).toBe(0)
   })
 
   it('nobody signed in: the tab loads without a token and the two buttons refuse', async () => {
@@ -182,14 +182,14 @@ describe('month mode', () => {
     await expect.poll(() => activePage(page).locator('.tt-row').count()).toBeGreaterThan(3)
     const month = calls.to('api/user/events')[0]
     expect(month.query).toMatchObject({ child_id: '1', type: 'month' })
-    expect(await activePage(page).locator('[data-view="week"]').isVisible()).toBe(false)
+    await expect.poll(() => activePage(page).locator('[data-view="week"]').isVisible()).toBe(false)
 
     const lesson = activePage(page).locator('.tt-row', { hasText: '少儿编程·Scratch进阶' }).first()
-    expect(await lesson.locator('.tt-row-head').innerText()).toBe('李沐阳')
-    expect(await lesson.locator('.tt-row-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 16:30-18:00$/)
-    expect(await lesson.locator('.tt-row-school').innerText()).toBe('星火少儿编程(文三路校区)')
+    await expect.poll(() => lesson.locator('.tt-row-head').innerText()).toBe('李沐阳')
+    await expect.poll(() => lesson.locator('.tt-row-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 16:30-18:00$/)
+    await expect.poll(() => lesson.locator('.tt-row-school').innerText()).toBe('星火少儿编程(文三路校区)')
     const own = activePage(page).locator('.tt-row', { hasText: '钢琴练习' }).first()
-    expect(await own.locator('.tt-row-school').innerText()).toBe('')
+    await expect.poll(() => own.locator('.tt-row-school').innerText()).toBe('')
 
     await lesson.click()
     await expect.poll(async () => (await topRoute(page)) === 'pages/page_look_content/page_look_content' || opened.includes('pages/page_look_content/page_look_content')).toBe(true)
@@ -215,7 +215,7 @@ describe('month mode', () => {
     await activePage(page).locator('.tt-chip', { hasText: '周' }).click()
     await expect.poll(() => calls.to('api/user/events').length).toBe(3)
     expect(calls.to('api/user/events')[2].query.type).toBe('week')
-    expect(await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')).toBe(stripBefore)
+    await expect.poll(() => activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')).toBe(stripBefore)
   })
 })
 
@@ -224,7 +224,7 @@ describe('update check', () => {
     const { page } = await openTimetable({ script: { platform: 'ios', installedVersion: '1.8.0', openedUrls: [] } })
     const modal = page.locator('[data-kit="modal"]')
     await expect.poll(() => modal.locator('.kit-modal-title').innerText()).toBe('版本更新')
-    expect(await modal.locator('.kit-modal-content').innerText()).toBe('有新的软件版本,更新请点击确定')
+    await expect.poll(() => modal.locator('.kit-modal-content').innerText()).toBe('有新的软件版本,更新请点击确定')
     await modal.getByRole('button', { name: '立即更新' }).click()
     const opened = await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)
     expect(opened).toEqual(['https://apps.apple.com/cn/app/id0000000000'])
@@ -232,14 +232,14 @@ describe('update check', () => {
     await page.reload()
     await expect.poll(() => modal.count()).toBe(1)
     await modal.getByRole('button', { name: '稍后进行' }).click()
-    expect(await modal.count()).toBe(0)
+    await expect.poll(() => modal.count()).toBe(0)
     expect(await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)).toEqual([])
   })
 
   it('equal versions show no dialog', async () => {
     const { page } = await openTimetable({ script: { platform: 'android' } })
     await page.waitForTimeout(300)
-    expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-kit="modal"]').count()).toBe(0)
   })
 
   it('Android: an older server version still offers the update; "确定" downloads from the allowed host and opens the installer', async () => {
@@ -253,11 +253,11 @@ describe('update check', () => {
     })
     const modal = page.locator('[data-kit="modal"]')
     await expect.poll(() => modal.locator('.kit-modal-title').innerText()).toBe('更新提示')
-    expect(await modal.getByRole('button').allInnerTexts()).toEqual(['确定'])
+    await expect.poll(() => modal.getByRole('button').allInnerTexts()).toEqual(['确定'])
     await modal.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('[data-kit="loading"]').innerText()).toContain('下载中')
     await expect.poll(() => page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toHaveLength(1)
-    expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
     expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(journey.standIn.url).host}/download/`))])
   })
 
@@ -277,7 +277,7 @@ describe('update check', () => {
       await expect.poll(() => modal.count()).toBe(1)
       await modal.getByRole('button', { name: '确定' }).click()
       await page.waitForTimeout(300)
-      expect(await page.locator('[data-kit="loading"]').count()).toBe(0)
+      await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
       await phone.context.unroute('**/api/user/config/version')
     }
     expect(downloads).toEqual([])
@@ -290,6 +290,6 @@ describe('update check', () => {
     await phone.context.route('**/api/user/config/version', (route) => route.fulfill({ json: { code: 0, data: { android_version: '' } } }))
     await page.reload()
     await page.waitForTimeout(500)
-    expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-kit="modal"]').count()).toBe(0)
   })
 })
