@@ -3,7 +3,7 @@
  * the session gate in front of them, and how a user-info reply becomes the
  * header's profile.
  */
-import { recordOf, textOf } from './session'
+import { recordOf, textOf } from '@/request/reply'
 
 export const PHONE_LOGIN = '/pages/phoneLogin/phoneLogin'
 export const MESSAGES = '/pages/centerAll/systemNotification/systemNotification'

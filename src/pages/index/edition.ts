@@ -10,7 +10,7 @@ import { downloadFile } from '@/kit/http'
 import { getInstalledVersion, openFile, openURL } from '@/kit/runtime'
 import { getSystemInfoSync } from '@/kit/system'
 import type { request as requestWrapper } from '@/request'
-import { userHeaders } from './userHeaders'
+import { userHeaders } from '@/request/session'
 
 export const UPDATE_TEXT = '有新的软件版本,更新请点击确定'
 

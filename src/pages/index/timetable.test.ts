@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { childLabel, childRecords, gridEntryUrl, monthRows } from './timetable'
-import { isOk } from './userHeaders'
+import { isOk } from '@/request/reply'
 
 describe('timetable rules', () => {
   it.each([

@@ -3,7 +3,7 @@
  * label, the month rows as the list draws them, and the routes an entry opens.
  */
 import { isOwnEvent } from './weekGrid'
-import { textOf } from './userHeaders'
+import { textOf } from '@/request/reply'
 
 export interface ChildRecord {
   id: unknown

@@ -2,7 +2,7 @@
  * Rules shared by the training and booking pages: the status badges, the
  * hours lines, the hours left and the readings of reply fields.
  */
-import { textOf } from '@/pages/index/userHeaders'
+import { textOf } from '@/request/reply'
 
 export const STATUS_TEXT: Record<string, string> = {
   book: '已预约',

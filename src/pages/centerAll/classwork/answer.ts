@@ -4,7 +4,8 @@
  */
 import { showToast } from '@/kit/feedback'
 import { navigateBack } from '@/kit/router'
-import { isOk, userHeaders } from '@/pages/index/userHeaders'
+import { isOk } from '@/request/reply'
+import { userHeaders } from '@/request/session'
 import { idText, type Send } from '../userTask/homeworkList'
 
 /** A list of picture or video URLs; null, a missing list or junk entries count as empty. */

@@ -1,6 +1,7 @@
 /** The one GET every classwork page loads with. */
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { isOk, userHeaders } from '@/pages/index/userHeaders'
+import { isOk } from '@/request/reply'
+import { userHeaders } from '@/request/session'
 import type { Send } from '../userTask/homeworkList'
 
 /**

@@ -2,7 +2,8 @@
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { request } from '@/request'
-import { textOf, userHeaders } from '@/pages/center/session'
+import { textOf } from '@/request/reply'
+import { userHeaders } from '@/request/session'
 
 export type Message = Record<string, unknown>
 

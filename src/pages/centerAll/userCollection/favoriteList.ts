@@ -6,7 +6,8 @@
 import { dataPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { request } from '@/request'
-import { recordOf, textOf, userHeaders } from '@/pages/center/session'
+import { recordOf, textOf } from '@/request/reply'
+import { userHeaders } from '@/request/session'
 import { labelled, pictureOf, yuan, type Row } from '../userCourse/signupList'
 
 export type FavoriteType = 'course' | 'school' | 'item'

@@ -5,7 +5,8 @@
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { request } from '@/request'
-import { recordOf, textOf, userHeaders } from '@/pages/center/session'
+import { recordOf, textOf } from '@/request/reply'
+import { userHeaders } from '@/request/session'
 
 export interface SignupTab {
   text: string

@@ -2,7 +2,8 @@
  * The parent profile form: the fields a user-info reply fills, the check
  * before a save, the update body, and the home point copied into "Sinfo".
  */
-import { coordinateOf, recordOf, textOf, type SessionRecord } from '@/pages/center/session'
+import { coordinateOf, recordOf, textOf } from '@/request/reply'
+import { type SessionRecord } from '@/request/session'
 
 export const ROLES = ['爸爸', '妈妈', '爷爷', '奶奶']
 export const INCOMPLETE = '请完善信息后在提交'

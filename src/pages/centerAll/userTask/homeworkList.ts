@@ -7,7 +7,7 @@
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestOptions } from '@/request'
-import { userHeaders } from '@/pages/index/userHeaders'
+import { userHeaders } from '@/request/session'
 
 export interface HomeworkRow {
   homework_id?: number | string
