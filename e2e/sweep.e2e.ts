@@ -6,7 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, sessionFor, startStandIn, type StandIn } from './support/phone'
 
-const FAULTS = ['code', 'empty', 'nulls', 'malformed', 'transport'] as const
+// 'signed-out' opens the page with no session and the stand-in answering as it would.
+const FAULTS = ['code', 'empty', 'nulls', 'malformed', 'transport', 'signed-out'] as const
 const BAD_TEXT = /undefined|NaN|\[object Object\]/
 
 const tables = import.meta.glob<{ default: Record<string, Record<string, string>> }>('./sweep/*.ts', { eager: true })
@@ -42,12 +43,13 @@ describe('resilience sweep', () => {
     for (const kind of FAULTS) {
       // Routes of one fault kind run side by side; the fault holds for every request.
       standIn.faults.clear()
-      standIn.faults.add({ match: '', kind })
+      if (kind !== 'signed-out') standIn.faults.add({ match: '', kind })
+      const storage = kind === 'signed-out' ? {} : { Sinfo: session }
       const queue = [...routes]
       const workers = Array.from({ length: 4 }, async () => {
         for (let route = queue.shift(); route; route = queue.shift()) {
           tried++
-          const phone = await openPhone(standIn, { storage: { Sinfo: session }, path: address(route) })
+          const phone = await openPhone(standIn, { storage, path: address(route) })
           try {
             await phone.page.waitForLoadState('networkidle')
             await phone.page.waitForTimeout(700)
