@@ -4,9 +4,9 @@
  * tab's show to the week grid drawn for a dense week, the grid rebuild alone,
  * and from the show to the month list drawn. Each a median of 20.
  *
- * The stand-in answers the week-date and children requests; the events
- * request is answered here with a dense week (35 entries, overlaps included)
- * or a month of 60 rows, two variants taking turns so every run redraws.
+ * The requests go to the stand-in over loopback as in the app; its events
+ * reply is a fixture here: a dense week (35 entries, overlaps included) or a
+ * month of 60 rows, two variants taking turns so every run redraws.
  */
 import type { Page } from 'playwright-core'
 import { monthRow, weekLists, ymd, type EventRow } from '../server/domains/events'
@@ -104,17 +104,23 @@ export async function benchTimetable(page: Page, standInUrl: string): Promise<Ti
   const months = [0, 1].map((v) =>
     JSON.stringify({ code: 0, msg: '', data: [denseRows(sunday, v, SLOTS.slice(0, 4), 3).slice(0, 60).map((r) => monthRow(r, { name: '李沐阳', avatar: '' }))] }),
   )
-  let served = 0
-  await context.route(/\/api\/user\/events\?/, (route) => {
-    const month = new URL(route.request().url()).searchParams.get('type') === 'month'
-    const body = (month ? months : weeks)[served++ % 2]
-    return route.fulfill({ status: 200, contentType: 'application/json', body })
-  })
+  // The stand-in answers the events requests with the fixtures in turn: no
+  // interception in the browser, whose own cost would be timed too.
+  const fixtures = (bodies: string[], times: number) =>
+    fetch(`${standInUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(
+        Array.from({ length: times }, (_, i) => ({ match: '/^api\/user\/events$/', kind: 'reply', body: JSON.parse(bodies[i % 2]), times: 1 })),
+      ),
+    })
+  const clearFixtures = () => fetch(`${standInUrl}/__test/faults`, { method: 'DELETE' })
 
   const p = await context.newPage()
   try {
     const cdp = await context.newCDPSession(p)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await fixtures(weeks, 1 + WARMUP + RUNS)
     await p.goto(standInUrl + '/')
     await p.waitForSelector('.kit-page-active .tt-block')
 
@@ -138,6 +144,8 @@ export async function benchTimetable(page: Page, standInUrl: string): Promise<Ti
       [weekData, RUNS] as const,
     )
 
+    await clearFixtures()
+    await fixtures(months, 1 + WARMUP + RUNS)
     await p.locator('.kit-page-active .tt-chip', { hasText: '月' }).click()
     await p.waitForSelector('.kit-page-active .tt-row')
     const month: number[] = []
@@ -156,6 +164,7 @@ export async function benchTimetable(page: Page, standInUrl: string): Promise<Ti
       row(`timetable: show → month list drawn (60 rows), median of ${RUNS}, 4× CPU`, month, 100),
     ]
   } finally {
+    await clearFixtures()
     await context.close()
   }
 }

@@ -180,6 +180,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 1000)
     if (fault?.kind === 'code') return sendJson(req, res, 200, CODE_FAULT)
     if (fault?.kind === 'lapsed') return sendJson(req, res, 200, LAPSED_REPLY)
+    if (fault?.kind === 'reply') return sendJson(req, res, 200, fault.body ?? null)
     if (fault?.kind === 'malformed') {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
       res.end('{not json')

@@ -26,6 +26,14 @@ describe('fault kinds', () => {
     expect(await children()).toEqual(want)
   })
 
+  it('reply answers with the given bodies in turn, then the real reply again', async () => {
+    s.faults.add({ match: 'api/user/child', kind: 'reply', body: { code: 0, data: ['a'] }, times: 1 })
+    s.faults.add({ match: 'api/user/child', kind: 'reply', body: { code: 0, data: ['b'] }, times: 1 })
+    expect((await children()).data).toEqual(['a'])
+    expect((await children()).data).toEqual(['b'])
+    expect((await children()).data.length).toBeGreaterThan(1)
+  })
+
   it('transport drops the connection without an answer', async () => {
     s.faults.add({ match: 'api/user/child', kind: 'transport', times: 1 })
     await expect(call('/api/user/child')).rejects.toThrow()

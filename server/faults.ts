@@ -1,10 +1,10 @@
 /**
  * Misbehaviour on request, for tests: the next requests whose normalised path
  * matches answer with a failure, a lapsed session, no answer at all, late,
- * with a broken body, or with the real reply emptied or nulled.
+ * with a broken body, with the real reply emptied or nulled, or with a given body.
  */
 
-export const FAULT_KINDS = ['code', 'lapsed', 'transport', 'slow', 'malformed', 'empty', 'nulls'] as const
+export const FAULT_KINDS = ['code', 'lapsed', 'transport', 'slow', 'malformed', 'empty', 'nulls', 'reply'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface FaultSpec {
@@ -15,6 +15,8 @@ export interface FaultSpec {
   times?: number
   /** Delay of a 'slow' reply. */
   delayMs?: number
+  /** The whole body a 'reply' answers with (a fixture, e.g. a dense week for the benchmark). */
+  body?: unknown
 }
 
 interface Active extends FaultSpec {
@@ -50,7 +52,7 @@ export class Faults {
     const f = this.list[i]
     f.left -= 1
     if (f.left <= 0) this.list.splice(i, 1)
-    return { match: f.match, kind: f.kind, times: f.times, delayMs: f.delayMs }
+    return { match: f.match, kind: f.kind, times: f.times, delayMs: f.delayMs, body: f.body }
   }
 }
 
