@@ -3,7 +3,7 @@
  * body, and reading the media lists of a reply (which may come as null).
  */
 import { showToast } from '@/kit/feedback'
-import { navigateBack } from '@/kit/router'
+import { backLater } from '@/common/afterSave'
 import { isOk } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 import { idText, type Send } from '../userTask/homeworkList'
@@ -94,5 +94,5 @@ export async function submitAnswer(state: AnswerState, target: AnswerTarget): Pr
   }
   showToast({ title: target.done, icon: 'none', duration: 1500 })
   // Stays blocked: the page is on its way back.
-  setTimeout(() => void navigateBack({}), 2000)
+  backLater()
 }

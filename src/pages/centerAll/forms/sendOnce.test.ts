@@ -1,9 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const back = vi.fn()
-vi.mock('@/kit/router', () => ({ navigateBack: () => back() }))
-
-const { BACK_AFTER_MS, backLater, sendOnce } = await import('./sendOnce')
+import { describe, expect, it, vi } from 'vitest'
+import { sendOnce } from './sendOnce'
 
 describe('sendOnce', () => {
   it('refuses a second send while one is on its way, and keeps the guard up after a success', async () => {
@@ -27,18 +23,5 @@ describe('sendOnce', () => {
     expect(await sendOnce(form, send)).toBe(false)
     expect(form.sending).toBe(false)
     expect(await sendOnce(form, async () => true)).toBe(true)
-  })
-})
-
-describe('backLater', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('goes back once the pause is over', () => {
-    backLater()
-    vi.advanceTimersByTime(BACK_AFTER_MS - 1)
-    expect(back).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(back).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,10 +3,6 @@
  * accepted save the guard stays up, because the page is about to go back; a
  * refused or failed send lowers it and the fields stay for another try.
  */
-import { navigateBack } from '@/kit/router'
-
-export const BACK_AFTER_MS = 2000
-
 /** `send` resolves true for an accepted save; a throw counts as failed (the request wrapper has toasted it). */
 export async function sendOnce(form: { sending: boolean }, send: () => Promise<boolean>): Promise<boolean> {
   if (form.sending) return false
@@ -19,8 +15,4 @@ export async function sendOnce(form: { sending: boolean }, send: () => Promise<b
   }
   if (!done) form.sending = false
   return done
-}
-
-export function backLater(): void {
-  setTimeout(() => void navigateBack(), BACK_AFTER_MS)
 }

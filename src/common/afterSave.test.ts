@@ -3,14 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const toasts: string[] = []
 const back = vi.fn()
 vi.mock('@/kit/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
-vi.mock('@/kit/router', () => ({ navigateBack: () => back() }))
+const pages: Array<{ $vm: unknown }> = []
+vi.mock('@/kit/router', () => ({ navigateBack: () => back(), getCurrentPages: () => pages }))
 
-const { BACK_AFTER_SAVE_MS, afterSave, toastRefusal } = await import('./saveReply')
+const { BACK_AFTER_SAVE_MS, afterSave, backLater, toastRefusal } = await import('./afterSave')
 
 beforeEach(() => {
   vi.useFakeTimers()
   toasts.length = 0
   back.mockClear()
+  pages.length = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -45,5 +47,32 @@ describe('toastRefusal', () => {
     toastRefusal({ code: 1 }, '取消失败')
     toastRefusal(undefined, '取消失败')
     expect(toasts).toEqual(['事件不存在', '404', '取消失败', '取消失败'])
+  })
+})
+
+describe('backLater', () => {
+  it('goes back once the pause is over', () => {
+    backLater()
+    vi.advanceTimersByTime(BACK_AFTER_SAVE_MS - 1)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('given the page, goes back only while it is still on top', () => {
+    const page = {} as never
+    pages.push({ $vm: page })
+    backLater(page)
+    vi.runAllTimers()
+    expect(back).toHaveBeenCalledTimes(1)
+    pages.push({ $vm: {} })
+    backLater(page)
+    vi.runAllTimers()
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('says nothing for a refusal without text when there is no fallback', () => {
+    toastRefusal({ code: 1 })
+    expect(toasts).toEqual([])
   })
 })
