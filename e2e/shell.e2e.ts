@@ -32,8 +32,13 @@ describe('app shell', () => {
     phone.page.on('console', (m) => warnings.push(m.text()))
     journey.standIn.faults.add({ match: 'api/user/child', kind: 'lapsed' })
     expect(await callApi(phone, 'api/user/child', 3)).toEqual(['fulfilled', 'fulfilled', 'fulfilled'])
-    await expect.poll(() => toastText(phone.page)).toBe('登录失效')
+    // The log, not the 500 ms toast itself: under load a poll can miss it. The
+    // timetable's own requests may lapse too; still one sign-out in all.
+    const lapsedToasts = () =>
+      phone.page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.filter((t) => t === '登录失效').length)
+    await expect.poll(lapsedToasts).toBe(1)
     await phone.page.waitForTimeout(300)
+    expect(await lapsedToasts()).toBe(1)
     const storage = await phone.page.evaluate(() => localStorage.length)
     expect(storage).toBe(0)
     const signInOpened = await phone.page.evaluate(
