@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { LEAVING, isSending, sendOnce } from './sending'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('sendOnce', () => {
+  it('ignores taps while a send is under way and opens again after its reply', async () => {
+    const page = {}
+    const reply = deferred<string>()
+    let sent = 0
+    const first = sendOnce(page, 'submit', () => (sent++, reply.promise))
+    expect(await sendOnce(page, 'submit', () => sent++)).toBeUndefined()
+    expect(isSending(page, 'submit')).toBe(true)
+    reply.resolve('refused')
+    expect(await first).toBe('refused')
+    await sendOnce(page, 'submit', () => sent++)
+    expect(sent).toBe(2)
+  })
+
+  it('stays shut after a success that leaves the page', async () => {
+    const page = {}
+    await sendOnce(page, 'submit', () => LEAVING)
+    let sent = 0
+    await sendOnce(page, 'submit', () => sent++)
+    expect(sent).toBe(0)
+  })
+
+  it('opens again when the send throws, and keys and pages are apart', async () => {
+    const page = {}
+    await expect(sendOnce(page, 'a', () => Promise.reject(new Error('transport')))).rejects.toThrow('transport')
+    expect(isSending(page, 'a')).toBe(false)
+    const hold = deferred<void>()
+    void sendOnce(page, 'a', () => hold.promise)
+    expect(await sendOnce(page, 'b', () => 'b')).toBe('b')
+    expect(await sendOnce({}, 'a', () => 'other page')).toBe('other page')
+    hold.resolve()
+  })
+})
