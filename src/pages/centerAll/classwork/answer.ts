@@ -2,8 +2,10 @@
  * Answering a homework or a lesson report: the checks before sending, the
  * body, and reading the media lists of a reply (which may come as null).
  */
+import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/kit/feedback'
 import { backLater } from '@/common/afterSave'
+import { sendOnce } from '@/common/sending'
 import { isOk } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 import { idText, type Send } from '../userTask/homeworkList'
@@ -62,11 +64,10 @@ export async function sendAnswer(send: Send, url: string, body: Record<string, s
   }
 }
 
-/** What a page with the answer form holds; `sending` is set while an answer is on its way. */
+/** What a page with the answer form holds. */
 export interface AnswerState extends AnswerIds {
   text: string
   images: string[]
-  sending: boolean
   $request: Send
 }
 
@@ -78,21 +79,20 @@ export interface AnswerTarget {
   done: string
 }
 
-/** The send button of an answer: checks, one send per accepted tap, then back to the list. */
-export async function submitAnswer(state: AnswerState, target: AnswerTarget): Promise<void> {
-  if (state.sending) return
-  const refusal = answerRefusal(state.images, state.text)
-  if (refusal) {
-    showToast({ title: refusal, icon: 'none', duration: 1500 })
-    return
-  }
-  state.sending = true
-  const body = answerBody(state, target.idField, target.id, state.text, state.images)
-  if (!(await sendAnswer(state.$request, target.url, body))) {
-    state.sending = false
-    return
-  }
-  showToast({ title: target.done, icon: 'none', duration: 1500 })
-  // Stays blocked: the page is on its way back.
-  backLater()
+/**
+ * The send button of an answer: checks, then one send; once the server took
+ * it the button stays shut until the page is back at the list.
+ */
+export function submitAnswer(page: AnswerState & ComponentPublicInstance, target: AnswerTarget): Promise<unknown> {
+  return sendOnce(page, 'send', async () => {
+    const refusal = answerRefusal(page.images, page.text)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none', duration: 1500 })
+      return false
+    }
+    const body = answerBody(page, target.idField, target.id, page.text, page.images)
+    if (!(await sendAnswer(page.$request, target.url, body))) return false
+    showToast({ title: target.done, icon: 'none', duration: 1500 })
+    return backLater(page)
+  })
 }
