@@ -46,3 +46,9 @@ export function observeVisibleRatio(target: Target, callback: (ratio: number) =>
   observer.observe(el)
   return () => observer.disconnect()
 }
+
+/** Scrolls the page on top of the stack (its own scroll box) to `scrollTop`, at once. */
+export function pageScrollTo(options: { scrollTop: number }): void {
+  const box = typeof document === 'undefined' ? null : document.querySelector('.kit-page-active .kit-page-body')
+  if (box) box.scrollTop = options.scrollTop
+}
