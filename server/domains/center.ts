@@ -8,6 +8,7 @@ import type { Db } from '../db'
 import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
 import { publicProfile } from './auth'
+import { courseById, courseList, schoolById, schoolCard } from './catalogue'
 
 /** Rows per page of each list (small, so the seed spans several pages). */
 export const SIGNUPS_PER_PAGE = 6
@@ -19,25 +20,6 @@ export const FEEDBACK_IMAGES_MAX = 9
 
 export type SignupStatus = 'waiting' | 'accept' | 'quit'
 export type FavoriteType = 'course' | 'school' | 'item'
-
-interface Course {
-  id: number
-  title: string
-  /** 0: `covers` / `cover` is one URL; otherwise a list of `*_num` URLs */
-  covers_num: number
-  covers: string | string[]
-  cover_num: number
-  cover: string | string[]
-  start_date: string
-  hours: number
-  address: string
-  price: string
-  price_discount: string
-  min_age: number
-  max_age: number
-  status: 'enrolling' | 'studying' | 'finished'
-  score: number | null
-}
 
 export interface SignupRow {
   id: number
@@ -75,74 +57,6 @@ export interface FeedbackRow {
   created_at: string
 }
 
-const COURSE_TITLES: Array<[string, string]> = [
-  ['少儿编程·Scratch进阶', '杭州市西湖区文三路90号东部软件园1号楼3楼'],
-  ['创意美术·水彩入门', '杭州市西湖区曙光路122号世贸中心B座2楼'],
-  ['少儿英语·自然拼读', '杭州市西湖区教工路18号世贸丽晶城欧美中心C座'],
-  ['围棋启蒙班', '杭州市拱墅区莫干山路100号耀江国际大厦5楼'],
-  ['少儿街舞·Breaking基础', '杭州市西湖区文二路391号西湖国际科技大厦2楼'],
-  ['乐高机器人搭建', '杭州市滨江区江南大道3850号创新大厦7楼'],
-  ['少儿游泳·自由泳提高', '杭州市西湖区黄龙路1号黄龙体育中心游泳馆'],
-  ['硬笔书法·楷书', '杭州市上城区解放东路29号迪凯银座12楼'],
-  ['少儿口才与表演', '杭州市西湖区学院路28号德力西大厦3楼'],
-  ['数学思维训练', '杭州市拱墅区湖墅南路88号新天地中心4楼'],
-  ['尤克里里弹唱', '杭州市西湖区古墩路702号赞宇大厦2楼'],
-  ['少儿篮球训练营', '杭州市西湖区学院路28号德力西大厦篮球馆'],
-  ['科学实验探索课', '杭州市上城区解放东路2号浙江省科技馆'],
-  ['国际象棋入门', '杭州市滨江区西兴路2333号星耀城2期'],
-  ['少儿主持人培训', '杭州市西湖区天目山路181号天际大厦6楼'],
-  ['跆拳道黄带班', '杭州市拱墅区莫干山路972号北部软件园'],
-]
-
-const STATUSES: Course['status'][] = ['enrolling', 'studying', 'finished', 'enrolling']
-
-function courses(db: Db): Course[] {
-  const covers = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
-  return COURSE_TITLES.map(([title, address], i) => {
-    const one = covers[i % 4]
-    const many = [covers[(i + 1) % 4], covers[(i + 2) % 4]]
-    const price = 1200 + i * 150
-    return {
-      id: i + 1,
-      title,
-      // Both forms of the picture field occur.
-      covers_num: i % 3 === 0 ? 0 : many.length,
-      covers: i % 3 === 0 ? one : many,
-      cover_num: i % 2 === 0 ? 0 : many.length,
-      cover: i % 2 === 0 ? one : many,
-      start_date: `2024-${String((i % 9) + 3).padStart(2, '0')}-${String((i * 3) % 27 + 1).padStart(2, '0')}`,
-      hours: 12 + (i % 4) * 6,
-      address,
-      price: `${price}.00`,
-      price_discount: `${price - 200 - (i % 3) * 100}.00`,
-      min_age: 4 + (i % 4),
-      max_age: 8 + (i % 5),
-      status: STATUSES[i % STATUSES.length],
-      // One course without a score, one with a score the cards do not know.
-      score: i === 2 ? null : i === 5 ? 6 : i % 6,
-    }
-  })
-}
-
-function schools(db: Db) {
-  const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
-  const rows: Array<[string, string, string, number, number, number, string[]]> = [
-    ['星火少儿编程(文三路校区)', '星火教育', '杭州市西湖区文三路90号东部软件园1号楼3楼', 5, 4, 5, ['编程', '机器人']],
-    ['小画家创意美术(黄龙校区)', '小画家艺术', '杭州市西湖区曙光路122号世贸中心B座2楼', 4, 5, 4, ['美术', '书法']],
-    ['博雅少儿英语(教工路校区)', '博雅教育', '杭州市西湖区教工路18号世贸丽晶城欧美中心C座', 3, 3, 4, ['英语']],
-    ['弈林围棋道场', '弈林文化', '杭州市拱墅区莫干山路100号耀江国际大厦5楼', 5, 5, 3, ['围棋', '国际象棋', '思维']],
-    ['跃动少儿体育(滨江校区)', '跃动体育', '杭州市滨江区江南大道3850号创新大厦7楼', 4, 4, 4, ['篮球', '游泳']],
-  ]
-  return rows.map(([name, edugroup, address, score, teacher, env, cats], i) => ({
-    id: i + 1,
-    school: { id: i + 1, name, images: [pics[i % 4], pics[(i + 1) % 4]], address },
-    edugroup: { name: edugroup, score },
-    score_teacher: teacher,
-    score_env: env,
-    categorys: cats.map((category_name) => ({ category_name })),
-  }))
-}
-
 function teams(db: Db) {
   const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
   const rows: Array<[string, string, string, string, string, string, number]> = [
@@ -175,9 +89,8 @@ function pad(n: number): string {
 }
 
 export function seed(db: Db): void {
-  const catalogue = courses(db)
-  db.tables.center_courses = catalogue
-  db.tables.center_schools = schools(db)
+  // Sign-ups and favourites name catalogue courses (not trial lessons) and schools.
+  const catalogue = courseList(db).filter((c) => c.kind === 'normal')
   db.tables.center_teams = teams(db)
 
   // Parent 1: children 1 and 2; every state, "正在上课" over three pages.
@@ -225,9 +138,6 @@ export function seed(db: Db): void {
   db.insert<Omit<MessageRow, 'id'>>('messages', { parent_id: 2, title: '报名审核通过', content: '您为陈小宇报名的「少儿篮球训练营」已通过审核。', created_at: '2024-06-20 09:00:00', ref_id: 0 })
 }
 
-function catalogueCourse(db: Db, id: number): Course | undefined {
-  return db.table<Course>('center_courses').find((c) => c.id === id)
-}
 
 /** "true" / "1" as sent in a query; anything else is false. */
 function flag(value: unknown): boolean {
@@ -239,7 +149,7 @@ function newestFirst<T extends { created_at: string; id: number }>(rows: T[]): T
 }
 
 function signupOut(db: Db, s: SignupRow) {
-  const c = catalogueCourse(db, s.course_id)
+  const c = courseById(db, s.course_id)
   const child = db.children.find((x) => x.id === s.child_id)
   return {
     id: s.id,
@@ -247,7 +157,7 @@ function signupOut(db: Db, s: SignupRow) {
     finished: s.finished,
     created_at: s.created_at,
     course: c
-      ? { id: c.id, covers_num: c.covers_num, covers: c.covers, title: c.title, start_date: c.start_date, hours: c.hours, address: c.address, price: c.price, price_discount: c.price_discount }
+      ? { id: c.id, covers_num: c.cover_num, covers: c.cover, title: c.title, start_date: c.start_date, hours: c.hours, address: c.address, price: c.price, price_discount: c.price_discount }
       : null,
     child: child ? { id: child.id, name: child.name } : null,
   }
@@ -255,15 +165,27 @@ function signupOut(db: Db, s: SignupRow) {
 
 function favoriteOut(db: Db, f: FavoriteRow): Record<string, unknown> | null {
   if (f.type === 'course') {
-    const c = catalogueCourse(db, f.ref_id)
+    const c = courseById(db, f.ref_id)
     if (!c) return null
     return {
       id: f.id,
       course: { id: c.id, cover_num: c.cover_num, cover: c.cover, title: c.title, min_age: c.min_age, max_age: c.max_age, status: c.status, score: c.score, address: c.address, price: c.price, price_discount: c.price_discount },
     }
   }
-  const table = f.type === 'school' ? 'center_schools' : 'center_teams'
-  const row = db.table<{ id: number }>(table).find((x) => x.id === f.ref_id)
+  if (f.type === 'school') {
+    const s = schoolById(db, f.ref_id)
+    if (!s) return null
+    const card = schoolCard(db, s)
+    return {
+      id: f.id,
+      school: { id: s.id, name: s.name, cover: s.cover, images: s.images, address: s.address },
+      edugroup: card.edugroup,
+      score_teacher: card.score_teacher,
+      score_env: card.score_env,
+      categorys: card.categorys,
+    }
+  }
+  const row = db.table<{ id: number }>('center_teams').find((x) => x.id === f.ref_id)
   return row ? { ...row, id: f.id } : null
 }
 
