@@ -1,0 +1,39 @@
+/**
+ * What a taken coupon's row shows and where its link leads. Link values are
+ * percent-encoded: `creatorUrl` is the server's text.
+ */
+import { textOf } from '@/request/reply'
+import { toCents } from '@/utils/money'
+
+export interface CouponRowData {
+  couponId?: unknown
+  amount?: unknown
+  consumingThreshold?: unknown
+  createTime?: unknown
+  endTime?: unknown
+  targetType?: unknown
+  creatorUrl?: unknown
+  [key: string]: unknown
+}
+
+export const TIMETABLE_TAB = '/pages/index/index'
+
+export function thresholdText(c: CouponRowData): string {
+  return toCents(c.consumingThreshold) === 0 ? '无金额门槛' : `满￥${textOf(c.consumingThreshold)}可用`
+}
+
+/** "start－ end", or nothing for a coupon that came without its period. */
+export function periodText(c: CouponRowData): string {
+  const start = textOf(c.createTime)
+  const end = textOf(c.endTime)
+  return start && end ? `${start}－ ${end}` : ''
+}
+
+/** Where the row's link leads: the course, the provider, or the timetable tab for the whole platform. */
+export function couponTarget(c: CouponRowData): { kind: 'open' | 'tab'; url: string } {
+  const id = encodeURIComponent(textOf(c.creatorUrl))
+  const type = Number(c.targetType)
+  if (type === 2) return { kind: 'open', url: `/pages/Coursedetails/Coursedetails?id=${id}` }
+  if (type === 1) return { kind: 'open', url: `/pages/provider/provider?ownerId=${id}` }
+  return { kind: 'tab', url: TIMETABLE_TAB }
+}

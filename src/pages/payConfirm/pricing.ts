@@ -1,0 +1,111 @@
+/**
+ * Prices of the order confirmation, in whole cents (src/utils/money.ts).
+ *
+ * A group offers its course coupons (any course of the group named in
+ * `targetId`, no threshold) and then its provider coupons (the provider named,
+ * threshold at most the group price); the platform coupons on offer are those
+ * whose threshold the groups' prices after their coupons reach. Prices after a
+ * coupon never go below 0. What the server charges it works out itself from
+ * the order; these figures are what the page shows.
+ */
+import { centsText, toCents } from '@/utils/money'
+import { textOf } from '@/request/reply'
+
+export interface CouponLike {
+  couponId?: unknown
+  amount?: unknown
+  consumingThreshold?: unknown
+  targetType?: unknown
+  targetId?: unknown
+  targetName?: unknown
+  [key: string]: unknown
+}
+
+export type NamedCoupon<T extends CouponLike = CouponLike> = T & { couponName: string }
+
+export interface PayLine {
+  productId?: unknown
+  discountPrice?: unknown
+  [key: string]: unknown
+}
+
+export interface PayGroup {
+  ownerDto: { ownerId?: unknown; ownername?: unknown }
+  list: PayLine[]
+  couponId?: unknown
+}
+
+const noThreshold = (c: CouponLike) => toCents(c.consumingThreshold) === 0
+
+/** "优惠5元(无门槛)，适用…" or "满100减10，适用…". */
+export function couponName(c: CouponLike): string {
+  const target = textOf(c.targetName)
+  return noThreshold(c)
+    ? `优惠${textOf(c.amount)}元(无门槛)，适用${target}`
+    : `满${textOf(c.consumingThreshold)}减${textOf(c.amount)}，适用${target}`
+}
+
+/**
+ * `targetId` as the server sends it: a list, or a text of ids joined by ",".
+ * An id is named when it equals an entry as text, so 12 is not in "112".
+ */
+export function targetIds(targetId: unknown): string[] {
+  const entries = Array.isArray(targetId) ? targetId : typeof targetId === 'string' ? targetId.split(',') : targetId === undefined || targetId === null ? [] : [targetId]
+  return entries.map((e) => textOf(e).trim()).filter((e) => e !== '')
+}
+
+export function namesId(targetId: unknown, id: unknown): boolean {
+  const wanted = textOf(id).trim()
+  return wanted !== '' && targetIds(targetId).includes(wanted)
+}
+
+/** Sum of the courses' prices. */
+export function groupCents(list: readonly PayLine[]): number {
+  return list.reduce((sum, line) => sum + toCents(line.discountPrice), 0)
+}
+
+/** The coupons a group offers, course coupons first, each in taking order. */
+export function groupCoupons<T extends CouponLike>(group: PayGroup, courseCoupons: readonly T[], providerCoupons: readonly T[]): Array<NamedCoupon<T>> {
+  const price = groupCents(group.list)
+  const forCourses = courseCoupons.filter((c) => group.list.some((line) => namesId(c.targetId, line.productId)))
+  const forProvider = providerCoupons.filter((c) => namesId(c.targetId, group.ownerDto.ownerId) && toCents(c.consumingThreshold) <= price)
+  return [...forCourses, ...forProvider].map((c) => ({ ...c, couponName: couponName(c) }))
+}
+
+/** The platform coupons on offer at a total (in cents) of the groups after their coupons. */
+export function platformCoupons<T extends CouponLike>(coupons: readonly T[], totalCents: number): Array<NamedCoupon<T>> {
+  return coupons.filter((c) => noThreshold(c) || toCents(c.consumingThreshold) <= totalCents).map((c) => ({ ...c, couponName: couponName(c) }))
+}
+
+/** A price less the chosen coupon's amount (none past the list), not below 0. */
+export function lessCoupon(cents: number, coupons: readonly CouponLike[], chosen: number): number {
+  const coupon = coupons[chosen]
+  return Math.max(0, cents - (coupon ? toCents(coupon.amount) : 0))
+}
+
+/** A chosen position that fell off the end of a shrunk list goes back to the first coupon. */
+export function keptChoice(chosen: number, length: number): number {
+  return chosen >= 0 && chosen < length ? chosen : 0
+}
+
+/** List price less the discounted price, as text. */
+export function saving(discountPrice: unknown, oldPrice: unknown): string {
+  return centsText(toCents(oldPrice) - toCents(discountPrice))
+}
+
+/** One entry per course, group by group; the group's coupon rides on its first course. */
+export function orderList(groups: readonly PayGroup[]): Array<{ courseId: unknown; couponId: unknown }> {
+  return groups.flatMap((group) =>
+    group.list.map((line, i) => ({
+      courseId: line.productId,
+      couponId: i === 0 ? (group.couponId === undefined || group.couponId === null ? '' : group.couponId) : '',
+    })),
+  )
+}
+
+/** "永久有效" for a `deadlineTime` of 0 (number or text), else "有效期至" and the date. */
+export function validityText(deadlineTime: unknown): string {
+  if (deadlineTime === 0 || deadlineTime === '0') return '永久有效'
+  const text = textOf(deadlineTime)
+  return text ? `有效期至${text}` : ''
+}

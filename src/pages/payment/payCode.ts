@@ -1,0 +1,28 @@
+/** The payment page's pay-code request and how its reply reads. */
+import { queryParams } from '@/utils/number'
+import { recordOf, textOf } from '@/request/reply'
+
+export interface PayInfo {
+  orderNo?: string
+  pricePaid?: string
+  payType?: string
+  success?: string
+  [key: string]: string | undefined
+}
+
+/** The page's query, then `accessMode` 3, as a query text with "?". */
+export function payCodeQuery(info: PayInfo): string {
+  return queryParams({ ...info, accessMode: 3 }, true)
+}
+
+/** The code to draw, or the message to show, from the Alipay field whatever `payType`. */
+export function readPayCode(body: unknown): { code: string; msg: string } {
+  const response = recordOf(recordOf(body).alipay_trade_precreate_response)
+  return { code: textOf(response.qr_code), msg: textOf(response.msg) }
+}
+
+/** Paid only when the order-status reply's `data` says `orderType` 1. */
+export function isPaid(body: unknown): boolean {
+  const data = recordOf(body).data
+  return !!data && typeof data === 'object' && Number((data as { orderType?: unknown }).orderType) === 1
+}
