@@ -18,6 +18,8 @@ import { resolveStatic, sendStatic, NOT_BUILT_NOTE } from './static'
 export interface Domain {
   seed?(db: Db): void
   routes(r: Router): void
+  /** Test-only hooks of the domain, by "METHOD __test/…" (served only with `testHooks`). */
+  testHooks?: Record<string, (db: Db, body: unknown) => unknown>
 }
 
 export interface StandInOptions {
@@ -160,6 +162,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (hook === 'GET __test/sms') {
       const last = db.lastSms(queryOf(req.url ?? '').mobile ?? '')
       return sendJson(req, res, last ? 200 : 404, { code: last?.code ?? null })
+    }
+    for (const d of domains) {
+      const own = d.testHooks?.[hook]
+      if (own) return sendJson(req, res, 200, own(db, body))
     }
     sendJson(req, res, 404, { code: 404, msg: 'not found' })
   }
