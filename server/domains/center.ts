@@ -6,9 +6,9 @@
  */
 import type { Db } from '../db'
 import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
-import { seedPicture } from './core'
 import { publicProfile } from './auth'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
+import { favoriteTeams } from './teams'
 
 /** Rows per page of each list (small, so the seed spans several pages). */
 export const SIGNUPS_PER_PAGE = 6
@@ -57,22 +57,6 @@ export interface FeedbackRow {
   created_at: string
 }
 
-function teams(db: Db) {
-  const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
-  const rows: Array<[string, string, string, string, string, string, number]> = [
-    ['暑期编程夏令营3人团', '星火教育', '2980', '1980', '杭州市西湖区文三路90号', '1.2km', 86],
-    ['水彩入门12课时体验团', '小画家艺术', '1680', '999', '杭州市西湖区曙光路122号', '2.5km', 143],
-    ['少儿游泳10次卡拼团', '跃动体育', '1500', '880', '杭州市西湖区黄龙路1号', '3.1km', 57],
-    ['围棋启蒙周末团购', '弈林文化', '1280', '760', '杭州市拱墅区莫干山路100号', '4.8km', 21],
-  ]
-  return rows.map(([title, edugroup, price, price_discount, address, distance, orderCount], i) => ({
-    id: i + 1,
-    teams: { id: i + 1, cover: [pics[(i + 2) % 4], pics[i % 4]], title, price, price_discount, address, distance },
-    edugroup: { name: edugroup },
-    orderCount,
-  }))
-}
-
 const MESSAGE_TEXTS: Array<[string, string]> = [
   ['报名审核通过', '您为李沐阳报名的「少儿编程·Scratch进阶」已通过审核，请按时到校上课。'],
   ['课程即将开始', '「创意美术·水彩入门」将于明天15:45开课，请提前10分钟到达教室。'],
@@ -91,7 +75,8 @@ function pad(n: number): string {
 export function seed(db: Db): void {
   // Sign-ups and favourites name catalogue courses (not trial lessons) and schools.
   const catalogue = courseList(db).filter((c) => c.kind === 'normal')
-  db.tables.center_teams = teams(db)
+  // Group favourites read the one group catalogue.
+  db.tables.center_teams = favoriteTeams(db)
 
   // Parent 1: children 1 and 2; every state, "正在上课" over three pages.
   const signups: Array<[number, SignupStatus, boolean]> = [

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from '../app'
+
+let s: StandIn
+let token: string
+let otherToken: string
+
+beforeAll(async () => {
+  s = await createStandIn({ port: 0, quiet: true, testHooks: true })
+})
+beforeEach(() => {
+  s.reset()
+  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
+  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
+})
+afterAll(() => s.close())
+
+async function call(method: string, path: string, t?: string, body?: unknown) {
+  const res = await fetch(s.url + '/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(t ? { 'x-token': t } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+const get = (path: string, t = token) => call('GET', path, t)
+const post = (path: string, body?: unknown, t = token) => call('POST', path, t, body)
+
+const titles = (reply: { data: { datas: Array<{ title: string }> } }) => reply.data.datas.map((d) => d.title)
+
+describe('group catalogue', () => {
+  it('lists a city, by category, keyword and the three sorts, signed out too', async () => {
+    const cats = await get('api/user/teams/category', '')
+    expect(cats.code).toBe(0)
+    expect(cats.data[0]).toEqual({ id: 31, key: 1, name: '编程科技' })
+
+    const all = await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&longitude=&latitude=', '')
+    expect(all.data.datas).toHaveLength(6)
+    expect(all.data.datas[0]).toMatchObject({ id: 1, cover: [expect.any(String), expect.any(String), expect.any(String)], edugroup: { name: '星火教育' }, distance: '' })
+
+    const coding = await get('api/user/teams/query?city_code=310000&sort=default&filter_category=31&longitude=&latitude=')
+    expect(titles(coding)).toEqual(['乐高机器人3课时体验', '浦东少儿编程体验团'])
+    // The BD-09 text comes as it was entered.
+    expect(coding.data.datas[0].latitude).toHaveLength(17)
+
+    const cheap = await get('api/user/teams/query?city_code=110000&sort=price_discount&filter_category=&longitude=&latitude=')
+    expect(cheap.data.datas.map((d: { price_discount: string }) => d.price_discount)).toEqual(['0', '699', '760', '880', '999', '1980'])
+
+    const near = await get('api/user/teams/query?city_code=110000&sort=distance&filter_category=&longitude=116.23128&latitude=40.22077')
+    expect(near.data.datas[0]).toMatchObject({ title: '昌平少儿游泳暑期团', distance: expect.stringMatching(/^\d+m$/) })
+    expect(near.data.datas[5].distance).toMatch(/^\d+\.\dkm$/)
+
+    expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=游泳'))).toEqual(['少儿游泳10次卡拼团', '昌平少儿游泳暑期团'])
+    expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=%20%20'))).toEqual([])
+  })
+
+  it('details a group with its favourite flag; the favourite toggles', async () => {
+    const detail = await get('api/user/teams/1')
+    expect(detail.data).toMatchObject({ title: '暑期编程夏令营3人团', edugroup: '星火教育', is_favorited: true, subscribe: 'yes', offline_refund: 'yes', cover_video: expect.stringMatching(/\.mp4$/) })
+    expect((await get('api/user/teams/2')).data).toMatchObject({ images_video: null, is_favorited: true })
+    expect((await get('api/user/teams/1', '')).data.is_favorited).toBe(false)
+    expect((await get('api/user/teams/x1')).code).not.toBe(0)
+
+    expect((await post('api/user/teams/favorite', { courses_team_id: 1 })).code).not.toBe(0)
+    expect((await get('api/user/teams/1')).data.is_favorited).toBe(false)
+    expect((await post('api/user/teams/favorite', { courses_team_id: 1 })).code).toBe(0)
+    expect((await get('api/user/teams/1')).data.is_favorited).toBe(true)
+    expect((await post('api/user/teams/favorite', { courses_team_id: 1 }, '')).code).not.toBe(0)
+  })
+})
+
+describe('group orders', () => {
+  it('makes an unpaid order priced in cents, refuses amounts over stock, and settles through the hook', async () => {
+    const made = await post('api/user/torder', { id: 7, amount: 3, desc: '' })
+    expect(made.code).toBe(0)
+    expect(made.data.pay).toMatchObject({ appid: expect.any(String), noncestr: expect.any(Number), partnerid: expect.any(Number), prepayid: expect.any(String), sign: expect.any(String) })
+    const order = await get(`api/user/torder/${made.data.id}`)
+    expect(order.data).toMatchObject({ status: 'review', amount: 3, amount_price: '29.91', redeem_code: '', courses_team_id: 7 })
+
+    const over = await post('api/user/torder', { id: 3, amount: 6, desc: '' })
+    expect(over).toMatchObject({ code: 1, msg: '库存不足，最多可购买5件' })
+    expect((await post('api/user/torder', { id: 3, amount: 0, desc: '' })).code).not.toBe(0)
+    expect((await post('api/user/torder', { id: 3, amount: 1, desc: 'x'.repeat(41) })).code).not.toBe(0)
+
+    const settled = await fetch(`${s.url}/__test/teams/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: made.data.id }) })
+    expect(await settled.json()).toMatchObject({ ok: true })
+    expect((await get(`api/user/torder/${made.data.id}`)).data).toMatchObject({ status: 'enrolling', pay_status: 'wxpay', redeem_code: expect.stringMatching(/^\d{12}$/), amount_time: expect.any(String) })
+    const list = await get('api/user/torder')
+    expect(list.data.data[0].id).toBe(made.data.id)
+  })
+
+  it('pays an unpaid order again without making a second one', async () => {
+    const before = (await get('api/user/torder')).data.data.length
+    const unpaid = (await get('api/user/torder')).data.data.find((o: { status: string }) => o.status === 'review')
+    const again = await post('api/user/torder', { id: unpaid.courses_team_id, amount: unpaid.amount })
+    expect(again.data.id).toBe(unpaid.id)
+    expect((await get('api/user/torder')).data.data).toHaveLength(before)
+  })
+
+  it('cancels only unpaid orders, and only the parent\'s own', async () => {
+    const list = (await get('api/user/torder')).data.data as Array<{ id: number; status: string }>
+    expect(new Set(list.map((o) => o.status))).toEqual(new Set(['review', 'reject', 'enrolling', 'studying', 'finished', 'refunding']))
+    const unpaid = list.find((o) => o.status === 'review')!
+    const paid = list.find((o) => o.status === 'enrolling')!
+    expect((await post(`api/user/torder/${unpaid.id}/status`, undefined, otherToken)).code).not.toBe(0)
+    expect((await get(`api/user/torder/${unpaid.id}`, otherToken)).code).not.toBe(0)
+    expect((await post(`api/user/torder/${paid.id}/status`)).msg).toBe('该订单不能取消')
+    expect((await post(`api/user/torder/${unpaid.id}/status`)).code).toBe(0)
+    expect((await get(`api/user/torder/${unpaid.id}`)).data.status).toBe('reject')
+    expect((await get('api/user/torder', otherToken)).data.data).toHaveLength(1)
+    expect((await get('api/user/torder', '')).code).not.toBe(0)
+  })
+})
