@@ -3,10 +3,16 @@
  * the navigation-bar title. The overlay and the toast are separate layers, so
  * hiding the overlay never removes a toast that is showing.
  * State is reactive and drawn by FeedbackHost.vue; tests read it directly.
+ *
+ * The overlay, a modal and an action sheet belong to the page on top when they
+ * were raised, and go when that page leaves the top: a slow reply must not
+ * leave a mask over the page below (or over the tab bar). A modal or sheet that
+ * goes this way answers as cancelled. Toasts stay: a save's toast is meant to
+ * be read on the page the app goes back to.
  */
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { kitScript } from './script'
-import { setCurrentPageTitle } from './router'
+import { setCurrentPageTitle, topPage } from './router'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -32,19 +38,24 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** Id of the page entry that raised a layer; undefined when no page was open. */
+type Owner = number | undefined
+
 interface ModalState extends Required<Omit<ModalOptions, 'confirmColor'>> {
   confirmColor: string
   resolve: (r: ModalResult) => void
+  owner: Owner
 }
 
 interface SheetState {
   itemList: string[]
   itemColor: string
   resolve: (index: number | null) => void
+  owner: Owner
 }
 
 export const feedbackState = reactive({
-  loading: null as null | { title: string; mask: boolean },
+  loading: null as null | { title: string; mask: boolean; owner: Owner },
   toast: null as null | Required<Omit<ToastOptions, 'position'>> & { position: string; id: number },
   modal: null as null | ModalState,
   sheet: null as null | SheetState,
@@ -55,8 +66,25 @@ export const feedbackState = reactive({
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
 
+function currentOwner(): Owner {
+  return topPage()?.id
+}
+
+// A layer raised by a page goes when another page comes on top (synchronously,
+// so the page below is never drawn under a stale mask).
+watch(
+  () => topPage()?.id,
+  (top) => {
+    const left = (owner: Owner) => owner !== undefined && owner !== top
+    if (left(feedbackState.loading?.owner)) feedbackState.loading = null
+    if (feedbackState.modal && left(feedbackState.modal.owner)) feedbackState.modal.resolve({ confirm: false, cancel: true })
+    if (feedbackState.sheet && left(feedbackState.sheet.owner)) feedbackState.sheet.resolve(null)
+  },
+  { flush: 'sync' },
+)
+
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  feedbackState.loading = { title: options.title ?? '', mask: options.mask ?? false }
+  feedbackState.loading = { title: options.title ?? '', mask: options.mask ?? false, owner: currentOwner() }
 }
 
 export function hideLoading(): void {
@@ -95,6 +123,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       cancelText: options.cancelText ?? '取消',
       confirmText: options.confirmText ?? '确定',
       confirmColor: options.confirmColor ?? '#007aff',
+      owner: currentOwner(),
       resolve: (r) => {
         feedbackState.modal = null
         resolve(r)
@@ -115,6 +144,7 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
     feedbackState.sheet = {
       itemList: options.itemList,
       itemColor: options.itemColor ?? '#000',
+      owner: currentOwner(),
       resolve: (index) => {
         feedbackState.sheet = null
         if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })

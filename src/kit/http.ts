@@ -3,8 +3,17 @@
  * upload and download with progress, and one time-out for every call.
  * A time-out or a network error is a transport failure: the promise rejects
  * with `{ errMsg }`. Any HTTP status is an answer and resolves.
+ *
+ * Every call belongs to the page on top when it was made. When that page is
+ * closed, its reads, uploads and downloads are aborted, and no call of it
+ * settles any more: a closed page's late reply changes nothing on screen (no
+ * toast, no navigation). Its writes still reach the server; only their
+ * replies are dropped. A call made for the app rather than a page (a store
+ * module's write) passes `detached`.
  */
+import { watch } from 'vue'
 import { appConfig } from '@/app.config'
+import { routerState, topPage } from './router'
 
 export type HttpMethod = string
 
@@ -14,6 +23,8 @@ export interface RequestOptions {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** Not tied to the page on top: runs and settles even after that page is closed. */
+  detached?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -37,6 +48,7 @@ export interface UploadOptions {
   header?: Record<string, string>
   timeout?: number
   onProgress?: (progress: number) => void
+  detached?: boolean
 }
 
 export interface DownloadOptions {
@@ -44,6 +56,7 @@ export interface DownloadOptions {
   header?: Record<string, string>
   timeout?: number
   onProgress?: (progress: number, written: number, total: number) => void
+  detached?: boolean
 }
 
 export interface DownloadResult {
@@ -62,6 +75,61 @@ export function setHttpTransport(next: Fetch | null): void {
 
 function currentFetch(): Fetch {
   return transport ?? globalThis.fetch.bind(globalThis)
+}
+
+// ---- Calls of a page
+
+interface Call {
+  /** Stops the transfer; absent for writes, which are left to finish. */
+  abort?: () => void
+  dropped: boolean
+}
+
+/** Open calls by the id of the page entry they belong to. */
+const openCalls = new Map<number, Set<Call>>()
+
+function alivePages(): Set<number> {
+  return new Set([...routerState.stack, ...routerState.tabPages].map((e) => e.id))
+}
+
+watch(
+  () => alivePages(),
+  (alive) => {
+    for (const [owner, calls] of openCalls) {
+      if (alive.has(owner)) continue
+      openCalls.delete(owner)
+      for (const call of calls) {
+        call.dropped = true
+        call.abort?.()
+      }
+    }
+  },
+  { flush: 'sync' },
+)
+
+/**
+ * Runs one call for the page on top: `start` gets the call record to set its
+ * abort on, and the result settles only while the page is alive.
+ */
+function forPage<T>(detached: boolean | undefined, start: (call: Call) => Promise<T>): Promise<T> {
+  const owner = detached ? undefined : topPage()?.id
+  if (owner === undefined) return start({ dropped: false })
+  const call: Call = { dropped: false }
+  let calls = openCalls.get(owner)
+  if (!calls) openCalls.set(owner, (calls = new Set()))
+  calls.add(call)
+  return new Promise<T>((resolve, reject) => {
+    start(call)
+      .then(
+        (value) => {
+          if (!call.dropped) resolve(value)
+        },
+        (err) => {
+          if (!call.dropped) reject(err)
+        },
+      )
+      .finally(() => openCalls.get(owner)?.delete(call))
+  })
 }
 
 function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
@@ -98,7 +166,11 @@ function transportError(kind: string, reason: string): TransportError {
   return { errMsg: `${kind}:fail ${reason}` }
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+  return forPage(options.detached, (call) => send<T>(options, call))
+}
+
+async function send<T>(options: RequestOptions, call: Call): Promise<HttpResponse<T>> {
   const method = (options.method ?? 'GET').toUpperCase()
   const header = { ...(options.header ?? {}) }
   let url = options.url
@@ -118,6 +190,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   const controller = new AbortController()
   const timeout = options.timeout ?? appConfig.networkTimeout.request
   const timer = setTimeout(() => controller.abort(), timeout)
+  if (method === 'GET' || method === 'HEAD') call.abort = () => controller.abort()
   try {
     const res = await currentFetch()(url, { method, headers: header, body, signal: controller.signal })
     const text = await res.text()
@@ -138,8 +211,13 @@ async function fileFrom(options: UploadOptions): Promise<Blob> {
 }
 
 /** Multipart upload through XHR, which reports upload progress (fetch does not). */
-export async function uploadFile(options: UploadOptions): Promise<HttpResponse<string>> {
+export function uploadFile(options: UploadOptions): Promise<HttpResponse<string>> {
+  return forPage(options.detached, (call) => upload(options, call))
+}
+
+async function upload(options: UploadOptions, call: Call): Promise<HttpResponse<string>> {
   const file = await fileFrom(options)
+  if (call.dropped) throw transportError('uploadFile', 'abort')
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
   const fileName = (file as File).name || 'image.png'
@@ -156,11 +234,17 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse<s
     xhr.onload = () => resolve({ data: xhr.responseText, statusCode: xhr.status, header: {} })
     xhr.onerror = () => reject(transportError('uploadFile', 'network'))
     xhr.ontimeout = () => reject(transportError('uploadFile', 'timeout'))
+    xhr.onabort = () => reject(transportError('uploadFile', 'abort'))
+    call.abort = () => xhr.abort()
     xhr.send(form)
   })
 }
 
 export function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
+  return forPage(options.detached, (call) => download(options, call))
+}
+
+function download(options: DownloadOptions, call: Call): Promise<DownloadResult> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('GET', options.url)
@@ -176,6 +260,8 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadResult> 
     }
     xhr.onerror = () => reject(transportError('downloadFile', 'network'))
     xhr.ontimeout = () => reject(transportError('downloadFile', 'timeout'))
+    xhr.onabort = () => reject(transportError('downloadFile', 'abort'))
+    call.abort = () => xhr.abort()
     xhr.send()
   })
 }

@@ -2,13 +2,16 @@
  * The request wrapper: every server call of the app goes through `request`.
  * It joins the API base URL and the path, shows the loading overlay when
  * asked, reports transport failures with one toast and signs out when the
- * server says the session has lapsed. Replies are judged by the pages.
+ * server says the session that the request carried has lapsed. Replies are
+ * judged by the pages. A request of a page that has been closed never settles
+ * (see the kit's http), so its late reply shows and opens nothing.
  */
 import { settings } from '@/app.config'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { request as httpRequest, uploadFile, type HttpResponse, type UploadOptions } from '@/kit/http'
 import { navigateTo } from '@/kit/router'
 import { $signout } from '@/common/login'
+import { readStoreRecord, sessionToken } from './session'
 
 export interface RequestOptions {
   url: string
@@ -22,6 +25,8 @@ export interface RequestOptions {
   file?: Blob
   filePath?: string
   formData?: Record<string, string>
+  /** Sent for the app, not for the page on top: settles even after that page is closed. */
+  detached?: boolean
 }
 
 /** user API envelope */
@@ -70,19 +75,31 @@ export function buildUrl(path: string, base: string = settings.apiBaseUrl): stri
   return base + target
 }
 
-// One lapsed session signs out once, until the sign-in page is open.
-let signingOut = false
+function headerToken(header: Record<string, string>, name: string): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  const value = key === undefined ? '' : header[key]
+  return typeof value === 'string' ? value : ''
+}
 
-async function signOutForLapsedSession(): Promise<void> {
-  if (signingOut) return
-  signingOut = true
-  try {
-    $signout()
-    showToast({ title: '登录失效', icon: 'none', duration: 500 })
-    await navigateTo({ url: SIGN_IN_ROUTE })
-  } finally {
-    signingOut = false
-  }
+/**
+ * Whether the request was sent with the session that is still kept. A reply to
+ * a request sent without a session (the timetable shown after a sign-out) or
+ * with a session already signed out of (the rest of a burst, a page from before
+ * the last sign-in) cannot lapse the session, so the app signs out once per
+ * session and never loops back through the tab that sent the request.
+ */
+function carriesKeptSession(header: Record<string, string>): boolean {
+  const userToken = headerToken(header, 'x-token')
+  if (userToken) return userToken === sessionToken()
+  const itemsToken = headerToken(header, 'api-token')
+  const record = readStoreRecord()
+  return !!itemsToken && !!record && itemsToken === record.Token
+}
+
+function signOutForLapsedSession(): void {
+  $signout()
+  showToast({ title: '登录失效', icon: 'none', duration: 500 })
+  void navigateTo({ url: SIGN_IN_ROUTE })
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -96,7 +113,7 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
     if (options.isFile) {
       res = (await uploadFile({ ...(options as UploadOptions), url, name: options.name ?? 'file', header })) as HttpResponse<T>
     } else {
-      res = await httpRequest<T>({ url, method: options.method, data: options.data, header })
+      res = await httpRequest<T>({ url, method: options.method, data: options.data, header, detached: options.detached })
     }
   } catch (err) {
     if (shown) hideLoading()
@@ -105,8 +122,8 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
   }
   if (shown) hideLoading()
   const body = res.data as { message?: unknown } | null
-  if (handleLogin && body && typeof body === 'object' && body.message === LAPSED) {
-    void signOutForLapsedSession()
+  if (handleLogin && body && typeof body === 'object' && body.message === LAPSED && carriesKeptSession(header)) {
+    signOutForLapsedSession()
   }
   return res
 }

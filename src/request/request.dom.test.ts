@@ -65,15 +65,22 @@ describe('request', () => {
   })
 
   it.each([
-    ['请先登录', true, true],
-    ['请先登录', false, false],
-    ['请先登录 ', true, false],
-    ['请登录', true, false],
-  ])('message %j with handleLogin %s signs out: %s', async (message, handleLogin, signsOut) => {
+    ['请先登录', true, { 'x-token': 'abc' }, true],
+    ['请先登录', false, { 'x-token': 'abc' }, false],
+    ['请先登录 ', true, { 'x-token': 'abc' }, false],
+    ['请登录', true, { 'x-token': 'abc' }, false],
+    // sent without a session, or with one signed out of: nothing to sign out of
+    ['请先登录', true, {}, false],
+    ['请先登录', true, { 'x-token': '' }, false],
+    ['请先登录', true, { 'x-token': 'from-before' }, false],
+    ['请先登录', true, { 'Api-Token': 'old' }, true],
+    ['请先登录', true, { 'Api-Token': 'older' }, false],
+  ])('message %j with handleLogin %s and headers %j signs out: %s', async (message, handleLogin, header, signsOut) => {
     setStorageSync('Sinfo', { token: 'abc' })
+    setStorageSync('userinfo', { Token: 'old', loginTime: Date.now() })
     store.commit('common/changeUserInfo', { Token: 'old' })
     answerWith([{ body: { code: 1, message } }])
-    const res = await request({ url: 'api/user/child' }, handleLogin)
+    const res = await request({ url: 'api/user/child', header }, handleLogin)
     expect(res.data).toEqual({ code: 1, message })
     await vi.waitFor(() => expect(routerState.ready).toBe(true))
     expect(getStorageSync('Sinfo') === '').toBe(signsOut)
@@ -81,11 +88,14 @@ describe('request', () => {
     if (signsOut) expect(feedbackState.toastLog).toContain('登录失效')
   })
 
-  it('signs out once for a burst of lapsed replies', async () => {
+  it('signs out once for a burst of lapsed replies, and not again for the tab that sends without a session', async () => {
     answerWith([{ body: { code: 1, message: '请先登录' } }])
     setStorageSync('Sinfo', { token: 'abc' })
-    await Promise.all([1, 2, 3].map(() => request({ url: 'api/user/child' })))
-    expect(feedbackState.toastLog.filter((t) => t === '登录失效')).toHaveLength(1)
+    const before = feedbackState.toastLog.filter((t) => t === '登录失效').length
+    await Promise.all([1, 2, 3].map(() => request({ url: 'api/user/child', header: { 'x-token': 'abc' } })))
+    await request({ url: 'api/user/events/time', header: { 'Content-Type': 'application/json' } })
+    expect(getStorageSync('Sinfo')).toBe('')
+    expect(feedbackState.toastLog.filter((t) => t === '登录失效').length - before).toBe(1)
   })
 })
 
