@@ -20,6 +20,11 @@ export function okData(body: unknown): { data: unknown } | undefined {
   return isOk(body) ? { data: body.data } : undefined
 }
 
+/** The last API's success test: a truthy `status`. */
+export function isStatusOk(body: unknown): body is { status: unknown; data?: unknown; msg?: unknown } {
+  return !!body && typeof body === 'object' && !!(body as { status?: unknown }).status
+}
+
 /** A record field of a reply; {} for anything else. */
 export function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
