@@ -141,4 +141,35 @@ describe('children pages', () => {
     })
     expect((await res.json()).code).not.toBe(0)
   })
+
+  it('a reload on "修改孩子信息" keeps the stack: the in-app back and the browser back both reach "孩子管理"', async () => {
+    const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/center/center' })
+    const { page } = phone
+    const title = () => activePage(page).locator('.kit-navbar-title').innerText()
+    const openChild = async () => {
+      await activePage(page).locator('.son-tile', { hasText: '李沐晴' }).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userSonModify/userSonModify')
+      await page.reload()
+      await page.waitForFunction(() => (window.__kit?.routerState as { ready?: boolean } | undefined)?.ready === true)
+      await expect.poll(() => activePage(page).getByPlaceholder('输入孩子姓名').inputValue()).toBe('李沐晴')
+    }
+    await activePage(page).getByText('孩子管理').click()
+    await expect.poll(() => names(page)).toEqual(['李沐阳', '李沐晴'])
+
+    await openChild()
+    await activePage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userSon/userSon')
+    await expect.poll(title).toBe('孩子管理')
+    await expect.poll(() => names(page)).toEqual(['李沐阳', '李沐晴'])
+    await expect.poll(() => page.url()).toContain('#/pages/centerAll/userSon/userSon')
+
+    await openChild()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userSon/userSon')
+    await expect.poll(() => names(page)).toEqual(['李沐阳', '李沐晴'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/center/center')
+    await expect.poll(() => page.url()).toContain('#/pages/center/center')
+    expect(phone.errors).toEqual([])
+  })
 })

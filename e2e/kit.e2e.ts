@@ -130,6 +130,39 @@ describe('history', () => {
     await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
   })
 
+  it('a reload puts the stack back, each page below loaded once it is shown, and both backs agree with the address', async () => {
+    await navigate(page, 'navigateTo', '/h/page?id=1')
+    await navigate(page, 'navigateTo', '/h/long')
+    await navigate(page, 'navigateTo', '/h/page?id=7')
+    await page.reload()
+    await page.waitForFunction(() => (window.__kit?.routerState as { ready: boolean } | undefined)?.ready)
+    expect(await depth()).toBe(4)
+    await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"7"}')
+    // Only the top page was created.
+    expect((await hookLog()).map((h) => h.replace(/#\d+/, ''))).toEqual(['h/page:load', 'h/page:show'])
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('h/long')
+    expect(page.url()).toContain('#/h/long')
+    await expect.poll(() => activePage(page).locator('.kit-navbar-title').innerText()).toBe('长页')
+    await back(page)
+    await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
+    await expect.poll(() => page.url()).toContain('#/h/page?id=1')
+    expect((await hookLog()).map((h) => h.replace(/#\d+/, ''))).toEqual([
+      'h/page:unload',
+      'h/long:load',
+      'h/long:show',
+      'h/long:unload',
+      'h/page:load',
+      'h/page:show',
+    ])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('h/tabA')
+    await expect.poll(() => page.url()).toContain('#/h/tabA')
+    await expect.poll(() => page.getByRole('tab', { name: '甲' }).getAttribute('aria-selected')).toBe('true')
+    expect(await depth()).toBe(1)
+  })
+
   it('an address followed in the running app opens that page', async () => {
     await page.goto(`${standIn.url}/#/h/page?id=5`)
     await expect.poll(() => topRoute(page)).toBe('h/page')

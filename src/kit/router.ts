@@ -6,7 +6,9 @@
  * their scroll position). Tab pages are entered only by switching tabs; a
  * created tab page is kept alive while other tabs are shown, and switching
  * closes the pages stacked above. History holds one entry per stacked page, so
- * the browser's back button is a back action and a reload reopens the top page.
+ * the browser's back button is a back action; each entry carries the route and
+ * query of every page up to its own, so a reload reopens the top page and puts
+ * the pages below back on the stack, each loaded only once it is shown again.
  */
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { RouteRecord } from '@/pages'
@@ -17,8 +19,10 @@ export interface PageEntry {
   id: number
   route: RouteRecord
   query: PageQuery
-  /** null only for an entry page whose module is not built: the frame stays empty. */
+  /** null for an entry page whose module is not built (the frame stays empty), or while `pending`. */
   component: Component | null
+  /** Put back by a reload below the top: loaded and created once it is shown. */
+  pending: boolean
   /** Native bar title; pages may change it at run time. */
   title: string
   vm: ComponentPublicInstance | null
@@ -135,17 +139,20 @@ function safeDecode(text: string): string {
   }
 }
 
-function pageHash(entry: PageEntry): string {
+/** `route?query`, with the query values encoded: what an address or a history entry holds. */
+function pageUrl(entry: PageEntry): string {
   const q = Object.entries(entry.query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')
-  return `#/${entry.route.path}${q ? `?${q}` : ''}`
+  return `${entry.route.path}${q ? `?${q}` : ''}`
 }
 
 // ---- History
 
 interface HistoryState {
   kitIdx: number
+  /** `pageUrl` of the stack's pages up to this entry's, bottom first. */
+  kitStack?: string[]
 }
 
 let ignorePops = 0
@@ -171,8 +178,8 @@ function writeHistory(mode: 'push' | 'replace'): void {
   const top = topPage()
   if (!top) return
   // Taken now: the stack may have moved on by the time the call runs.
-  const state: HistoryState = { kitIdx: routerState.stack.length - 1 }
-  const hash = pageHash(top)
+  const state: HistoryState = { kitIdx: routerState.stack.length - 1, kitStack: routerState.stack.map(pageUrl) }
+  const hash = `#/${pageUrl(top)}`
   afterHistory(() => {
     if (mode === 'push') window.history.pushState(state, '', hash)
     else window.history.replaceState(state, '', hash)
@@ -218,7 +225,10 @@ function onPopState(event: PopStateEvent): void {
   if (typeof target !== 'number') return
   const current = routerState.stack.length - 1
   if (target < current) {
-    void enqueue(() => popPages(current - target))
+    void enqueue(() => {
+      popPages(current - target)
+      return showTop()
+    })
   } else if (target > current) {
     // Forward: pages once closed cannot come back; undo the move.
     historyGo(current - target)
@@ -269,14 +279,34 @@ async function makeEntry(url: string, allowMissing = false): Promise<PageEntry |
       return `page "/${path}" failed to load: ${(err as Error)?.message ?? err}`
     }
   }
-  return reactive({
-    id: nextId++,
-    route,
-    query,
-    component,
-    title: route.title ?? '',
-    vm: null,
-  }) as PageEntry
+  return newEntry(route, query, component, false)
+}
+
+function newEntry(route: RouteRecord, query: PageQuery, component: Component | null, pending: boolean): PageEntry {
+  return reactive({ id: nextId++, route, query, component, pending, title: route.title ?? '', vm: null }) as PageEntry
+}
+
+/** A page put back below the top after a reload; null when its route has no page (any more). */
+function pendingEntry(url: string): PageEntry | null {
+  const { path, query } = parseUrl(url)
+  const route = routeMap.get(path)
+  return route && cfg().loadPage(route.path) ? newEntry(route, query, null, true) : null
+}
+
+/**
+ * A page put back by a reload is loaded when it comes on top; it is then
+ * created, and its onLoad and onShow run, as for a page just opened.
+ */
+async function showTop(): Promise<void> {
+  const top = topPage()
+  if (!top?.pending) return
+  top.pending = false
+  try {
+    top.component = markRaw((await cfg().loadPage(top.route.path)!()).default)
+  } catch (err) {
+    // Its module did not come: the frame stays empty, as for a page not built.
+    console.warn(`page "/${top.route.path}" failed to load: ${(err as Error)?.message ?? err}`)
+  }
 }
 
 function unload(entry: PageEntry): void {
@@ -374,6 +404,7 @@ export function switchTab(options: NavOptions): Promise<NavResult> {
     if (!created) callHook(target, 'onShow')
     resetHistoryToStart()
     writeHistory('replace')
+    await showTop()
     return finish('switchTab', null, options)
   })
 }
@@ -407,6 +438,7 @@ export function navigateBack(options: { delta?: number } & NavCallbacks = {}): P
     const delta = Math.max(1, Math.min(options.delta ?? 1, depth - 1))
     popPages(delta)
     historyGo(-delta)
+    await showTop()
     return finish('navigateBack', null, options)
   })
 }
@@ -435,10 +467,31 @@ export async function startRouter(next: RouterConfig): Promise<void> {
   let entry = fromAddress ? await makeEntry(fromAddress) : null
   if (!entry || typeof entry === 'string') entry = await makeEntry(next.entryPage, true)
   if (typeof entry === 'string') throw new Error(entry)
+  const below = fromAddress ? pagesBelow(entry) : []
+  for (const e of below) if (e.route.tab) routerState.tabPages.push(e)
   if (entry.route.tab) routerState.tabPages.push(entry)
-  routerState.stack.push(entry)
+  routerState.stack.push(...below, entry)
   writeHistory('replace')
   routerState.ready = true
+}
+
+/**
+ * After a reload: the pages below `top` as the history entry remembers them,
+ * still to be loaded. Nothing when the entry is not of this stack (another
+ * address, a route table that changed), so history and stack keep one count.
+ */
+function pagesBelow(top: PageEntry): PageEntry[] {
+  const saved = (window.history.state as HistoryState | null)?.kitStack
+  if (!Array.isArray(saved) || saved.length < 2 || top.route.tab) return []
+  if (saved[saved.length - 1] !== pageUrl(top)) return []
+  const below: PageEntry[] = []
+  for (const [i, url] of saved.slice(0, -1).entries()) {
+    const e = typeof url === 'string' ? pendingEntry(url) : null
+    // A tab page can only be the bottom one.
+    if (!e || (e.route.tab && i > 0)) return []
+    below.push(e)
+  }
+  return below
 }
 
 /** Every route the framework knows, with whether its page module exists. */
