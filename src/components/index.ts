@@ -47,8 +47,24 @@ export function prefetchWidgets(): void {
   for (const name of GLOBAL_WIDGETS) void loaderOf(name)?.()
 }
 
-/** Ready-made controls registered after the widget set (list, rate, cell, icon, collapse, popup, load-more, countdown). */
-export const readyMadeControls: Array<[string, () => Component | undefined]> = []
+const control = (load: Loader) => () => defineAsyncComponent(load)
+
+/**
+ * Ready-made controls of the kit, registered after the widget set in this order:
+ * list, rating, list item, icons, collapse, collapse item, popup, load-more
+ * footer, countdown. Tags: `kit-list`, `kit-rate`, … Each loads on first use.
+ */
+export const readyMadeControls: Array<[string, () => Component | undefined]> = [
+  ['kitList', control(() => import('@/kit/controls/KitList.vue'))],
+  ['kitRate', control(() => import('@/kit/Rate.vue'))],
+  ['kitListItem', control(() => import('@/kit/controls/KitListItem.vue'))],
+  ['kitIcons', control(() => import('@/kit/controls/KitIcons.vue'))],
+  ['kitCollapse', control(() => import('@/kit/controls/KitCollapse.vue'))],
+  ['kitCollapseItem', control(() => import('@/kit/controls/KitCollapseItem.vue'))],
+  ['kitPopup', control(() => import('@/kit/controls/KitPopup.vue'))],
+  ['kitLoadMore', control(() => import('@/kit/controls/KitLoadMore.vue'))],
+  ['kitCountdown', control(() => import('@/kit/controls/KitCountdown.vue'))],
+]
 
 export function registerWidgets(app: App): string[] {
   const registered: string[] = []
