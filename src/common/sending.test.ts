@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LEAVING, isSending, sendOnce } from './sending'
+import { LEAVING, claimSend, isSending, sendOnce } from './sending'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -37,6 +37,21 @@ describe('sendOnce', () => {
     void sendOnce(page, 'a', () => hold.promise)
     expect(await sendOnce(page, 'b', () => 'b')).toBe('b')
     expect(await sendOnce({}, 'a', () => 'other page')).toBe('other page')
+    hold.resolve()
+  })
+
+  it('a request claimed in the first step reopens a send that will never settle; an older send cannot free a newer one', async () => {
+    const page = {}
+    let reopen: (() => void) | null = null
+    const never = new Promise<void>(() => undefined)
+    void sendOnce(page, 'code', () => ((reopen = claimSend()), never))
+    expect(claimSend()).toBeNull()
+    expect(await sendOnce(page, 'code', () => 'ignored')).toBeUndefined()
+    reopen!()
+    const hold = deferred<void>()
+    void sendOnce(page, 'code', () => hold.promise)
+    reopen!()
+    expect(isSending(page, 'code')).toBe(true)
     hold.resolve()
   })
 })

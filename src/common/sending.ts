@@ -10,14 +10,34 @@
  *
  * Keys are per component instance: two buttons of one page may send side by
  * side when they use two keys.
+ *
+ * Some helpers never settle after a transport failure (the code request, the
+ * last API's status requests). A request started in the first, synchronous
+ * step of `work` opens the control again when it fails that way (see
+ * `claimSend`), so "获取验证码" can be tapped again after "请求错误".
  */
 export const LEAVING = Symbol('leaving')
 
-const held = new WeakMap<object, Set<string>>()
+// The send that holds a key: a newer send's key is not released by an older one.
+type Send = { reopen: () => void }
+
+const held = new WeakMap<object, Map<string, Send>>()
+
+/** The send whose work is starting right now (its synchronous first step). */
+let starting: Send | null = null
 
 /** A send of `key` is under way on `owner` (or its success is leaving the page). */
 export function isSending(owner: object, key = 'send'): boolean {
   return held.get(owner)?.has(key) ?? false
+}
+
+/**
+ * For the request wrapper: the reopener of the send whose work is starting, if
+ * any. Calling it opens that control again (after a transport failure).
+ */
+export function claimSend(): (() => void) | null {
+  const send = starting
+  return send ? () => send.reopen() : null
 }
 
 /**
@@ -27,15 +47,29 @@ export function isSending(owner: object, key = 'send'): boolean {
  */
 export async function sendOnce<T>(owner: object, key: string, work: () => T | Promise<T>): Promise<T | undefined> {
   let keys = held.get(owner)
-  if (!keys) held.set(owner, (keys = new Set()))
+  if (!keys) held.set(owner, (keys = new Map()))
   if (keys.has(key)) return undefined
-  keys.add(key)
+  const map = keys
+  const send: Send = {
+    reopen: () => {
+      if (map.get(key) === send) map.delete(key)
+    },
+  }
+  keys.set(key, send)
   let leaving = false
   try {
-    const result = await work()
+    const outer = starting
+    starting = send
+    let pending: T | Promise<T>
+    try {
+      pending = work()
+    } finally {
+      starting = outer
+    }
+    const result = await pending
     leaving = result === LEAVING
     return result
   } finally {
-    if (!leaving) keys.delete(key)
+    if (!leaving) send.reopen()
   }
 }

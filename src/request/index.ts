@@ -12,6 +12,7 @@ import { request as httpRequest, uploadFile, type HttpResponse, type UploadOptio
 import { navigateTo } from '@/kit/router'
 import { $signout } from '@/common/login'
 import { readStoreRecord, sessionToken } from './session'
+import { claimSend } from '@/common/sending'
 
 export interface RequestOptions {
   url: string
@@ -107,6 +108,8 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
   const header = { ...(options.header ?? {}) }
   const url = buildUrl(options.url)
   const shown = !!options.showLoading
+  // A control waiting on this request opens again if it fails in transport.
+  const reopenSender = claimSend()
   if (shown) showLoading({ title: '加载中', mask: true })
   let res: HttpResponse<T>
   try {
@@ -118,6 +121,7 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
   } catch (err) {
     if (shown) hideLoading()
     showToast({ title: '请求错误', icon: 'none', duration: 500 })
+    reopenSender?.()
     throw err
   }
   if (shown) hideLoading()

@@ -8,6 +8,7 @@ import { condition } from '@/utils/number'
 import { getStorageSync } from '@/kit/storage'
 import { debugLog } from '@/kit/console'
 import { startCodeCountdown } from '@/common/getSMSCode'
+import { LEAVING } from '@/common/sending'
 import { ERROR_COLOR } from '@/components/zorInput/colors'
 import type { AuthForm, AuthStep } from '@/common/login'
 import type { UserHelpers } from '@/user'
@@ -90,6 +91,8 @@ export const loginProcess: HandlerTable<CheckedForm> = {
     const mobile = textOf(form, 'phoneInput')
     if (mode === SMS) return askCode(form, { op: 0, userName: mobile })
     const pushId = getStorageSync('result')
+    // A signed-in form is left in a moment: the button stays shut until then.
+    let signedIn = false
     return form.User.$login({
       loginData: {
         mobile,
@@ -100,14 +103,17 @@ export const loginProcess: HandlerTable<CheckedForm> = {
       },
       isStorage: form.checkboxFlag,
       correctBack() {
+        signedIn = true
         form.tipText = ''
-        debugLog('pages/phoneLogin/verifProcess.ts:98', '登录成功')
+        debugLog('pages/phoneLogin/verifProcess.ts:108', '登录成功')
       },
       wrongBack(text: string, step?: AuthStep) {
         // A refused sign-in reads the same whatever the server said; a refused account creation says why.
         form.tipText = step === 'create' && text ? text : LOGIN_REFUSED
       },
-    }).catch(() => undefined)
+    })
+      .then(() => (signedIn ? LEAVING : undefined))
+      .catch(() => undefined)
   },
   1(this: CheckedForm) {
     refuse(this, 'phoneInput', '请输入手机号')

@@ -3,6 +3,7 @@
  * The code rule is five digits, although the code field takes six.
  */
 import type { AuthForm } from '@/common/login'
+import { LEAVING } from '@/common/sending'
 import {
   askCode,
   isPhoneNumber,
@@ -46,6 +47,8 @@ export const registerProcess: HandlerTable<RegisterForm> = {
     const form = this
     const mobile = textOf(form, 'phoneInput')
     if (mode === REGISTER) {
+      // A registered form goes on to the sign-in page: the button stays shut.
+      let registered = false
       return form
         .$register({
           userName: mobile,
@@ -53,12 +56,14 @@ export const registerProcess: HandlerTable<RegisterForm> = {
           vcode: textOf(form, 'verifycodeInput'),
           verifyId: form.resultData,
           correctBack() {
+            registered = true
             form.tipText = ''
           },
           wrongBack(text: string) {
             form.tipText = text
           },
         })
+        .then(() => (registered ? LEAVING : undefined))
         .catch(() => undefined)
     }
     // A refused send drops the captcha's verification: it has to be done again.
