@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
+import { activePage, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -117,7 +117,10 @@ describe('week grid', () => {
 
   it('drops a slow reply for the first child that arrives after the second child’s', async () => {
     const { page } = await openTimetable()
+    // The fault below is one-shot: the day pick's own events request must be over before it is armed.
+    const picked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/events')
     await pickDay(page, SEED_WEDNESDAY)
+    await (await picked).finished()
     await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
     journey.standIn.faults.add({ match: '/^api\\/user\\/events$/', kind: 'slow', delayMs: 1500, times: 1 })
     const calls = recordRequests(page)
@@ -135,8 +138,11 @@ describe('week grid', () => {
     // … then the parent picks the second child, whose reply comes first.
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
+    const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('child_id') === '1')
     await expect.poll(() => replies, { timeout: 5000 }).toEqual(['2', '1'])
-    await page.waitForTimeout(200)
+    // The late reply has been read and handled before the grid is looked at.
+    await (await late).finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
     // Monday holds 李沐晴's picture-book reading, not 李沐阳's coding lesson.
     expect((await dayBlocks(page, 1)).map((b) => b.color)).toEqual(['rgb(248, 181, 0)'])
     expect((await dayBlocks(page, 2))[0].color).toBe('rgb(255, 107, 129)')
@@ -170,6 +176,51 @@ describe('week grid', () => {
     await activePage(page).getByRole('button', { name: '预约课程' }).click()
     await expect.poll(() => toastText(page)).toBe('登录后再来预约吧')
     expect(await topRoute(page)).toBe('pages/index/index')
+  })
+})
+
+describe('another family', () => {
+  it('a sign-out empties the child choice and the grid, and the next parent to sign in sees only their own child', async () => {
+    const phone = await openTimetable()
+    const { page } = phone
+    const tt = page.locator('.kit-page[data-route="pages/index/index"]')
+    await expect.poll(() => tt.locator('.tt-child-label').innerText()).toBe('李沐阳▽')
+    await expect.poll(() => tt.locator('.tt-block').count()).toBeGreaterThan(0)
+
+    await page.getByRole('tab', { name: '个人中心' }).click()
+    await activePage(page).getByText('退出登录').click()
+    await expect.poll(() => activePage(page).getByText('登录/注册').count()).toBe(1)
+    // Emptied at once, while the tab is hidden.
+    await expect.poll(() => tt.locator('.tt-child-label').textContent()).toBe('▽')
+    expect(await tt.locator('.tt-block').count()).toBe(0)
+    const calls = recordRequests(page)
+    await page.getByRole('tab', { name: '我的课表' }).click()
+    // As on a first start: the children are asked for, and no events of the old child.
+    await expect.poll(() => calls.to('api/user/child').length).toBe(1)
+    await page.waitForLoadState('networkidle')
+    expect(calls.to('api/user/events').map((c) => c.query.child_id)).not.toContain('1')
+    expect(calls.sent.every((c) => c.headers['x-token'] === undefined)).toBe(true)
+    await expect.poll(() => tt.locator('.tt-block').count()).toBe(0)
+
+    await navigate(page, 'navigateTo', '/pages/phoneLogin/phoneLogin')
+    const login = activePage(page)
+    await login.getByPlaceholder('请输入手机号').fill('13900139000')
+    await login.locator('[data-test="code-button"]').click()
+    await expect.poll(() => login.locator('[data-test="code-button"]').innerText()).toMatch(/^\d+s后再次获取$/)
+    const { code } = (await (await fetch(`${journey.standIn.url}/__test/sms?mobile=13900139000`)).json()) as { code: string }
+    await login.getByPlaceholder('请输入短信验证码').fill(code)
+    await login.getByRole('checkbox').check()
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/center/center')
+    await page.getByRole('tab', { name: '我的课表' }).click()
+    await expect.poll(() => tt.locator('.tt-child-label').innerText()).toBe('陈小宇▽')
+    await expect.poll(() => calls.to('api/user/events').at(-1)?.query.child_id).toBe('3')
+    // 陈小宇's football on Wednesday: nothing of the first family is asked for or drawn.
+    await pickDay(page, SEED_WEDNESDAY)
+    await expect.poll(() => dayBlocks(page, 3)).toEqual([expect.objectContaining({ hour: 16, color: 'rgb(46, 204, 113)' })])
+    expect(calls.to('api/user/events').map((c) => c.query.child_id)).not.toContain('1')
+    expect(calls.to('api/user/child').length).toBeGreaterThan(0)
+    expect(phone.errors).toEqual([])
   })
 })
 

@@ -6,6 +6,7 @@ import store from '@/store'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateTo, switchTab } from '@/kit/router'
 import { hideToast, showToast } from '@/kit/feedback'
+import { $emit } from '@/kit/events'
 import { request } from '@/request'
 import { sameCode } from '@/request/reply'
 
@@ -13,6 +14,9 @@ export const TIMETABLE_TAB = '/pages/index/index'
 export const CENTER_TAB = '/pages/center/center'
 export const FIRST_LOGIN_SETUP = '/pages/centerAll/userUplodAll/userUplodAll'
 export const PHONE_LOGIN = '/pages/phoneLogin/phoneLogin'
+
+/** Bus event of a sign-in or a sign-out: what one family's pages hold is not the next one's. */
+export const SESSION_CHANGED = 'sessionChanged'
 
 /** Time the success feedback stays before the app moves on. */
 export const AFTER_SIGN_IN_MS = 1000
@@ -68,6 +72,7 @@ export function $signout(): void {
 function keepSession(data: unknown): void {
   setStorageSync('Sinfo', data)
   store.commit('common/getUserInfo')
+  $emit(SESSION_CHANGED)
 }
 
 /**
@@ -147,4 +152,5 @@ export function clearSignedInState(): void {
   store.commit('cart/delCartAll')
   store.commit('cart/delCouponAll')
   clearStorageSync()
+  $emit(SESSION_CHANGED)
 }
