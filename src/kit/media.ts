@@ -149,22 +149,43 @@ export function videoPoster(url: string | null | undefined): string {
 export interface VideoContext {
   play(): void
   pause(): void
-  requestFullScreen(): void
+  /** `direction` -90 or 90 turns the picture to landscape (default: the player's own). */
+  requestFullScreen(options?: { direction?: number }): void
   exitFullScreen(): void
   playbackRate(rate: number): void
+  /** Draws one bullet comment over the player now. */
+  sendDanmu(danmu: { text: string; color?: string }): void
+}
+
+/** A bullet comment drawn over a player when its second comes. */
+export interface Danmu {
+  text: string
+  color?: string
+  /** second of the video */
+  time?: number
+}
+
+/** What a player adds to its element: the bullet layer and its full-screen direction. */
+export interface PlayerExtras {
+  sendDanmu?(danmu: { text: string; color?: string }): void
+  /** Element that goes full screen (the player's box, so bullets stay on it). */
+  fullScreenTarget?(): Element | null
+  /** Full-screen direction: -90 or 90 landscape, 0 upright. */
+  direction?(): number
 }
 
 interface Player {
   id: string
   el: HTMLVideoElement
+  extras?: PlayerExtras
 }
 
 // Newest last: a page stacked above may mount a player with an id that a page below uses too.
 const players: Player[] = []
 
 /** Called by KitVideo; returns the unregister function. */
-export function registerVideo(id: string, el: HTMLVideoElement): () => void {
-  const entry = { id, el }
+export function registerVideo(id: string, el: HTMLVideoElement, extras?: PlayerExtras): () => void {
+  const entry = { id, el, extras }
   players.push(entry)
   return () => {
     const i = players.indexOf(entry)
@@ -172,13 +193,26 @@ export function registerVideo(id: string, el: HTMLVideoElement): () => void {
   }
 }
 
-function findPlayer(id: string, scope?: { $el?: unknown } | Element | null): HTMLVideoElement | null {
+function findEntry(id: string, scope?: { $el?: unknown } | Element | null): Player | null {
   const root = scope instanceof Element ? scope : scope?.$el instanceof Element ? scope.$el : null
   for (let i = players.length - 1; i >= 0; i--) {
     const p = players[i]
-    if (p.id === id && (!root || root.contains(p.el))) return p.el
+    if (p.id === id && (!root || root.contains(p.el))) return p
   }
   return null
+}
+
+function findPlayer(id: string, scope?: { $el?: unknown } | Element | null): HTMLVideoElement | null {
+  return findEntry(id, scope)?.el ?? null
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> }
+
+/** Turns the screen for a full-screen player: ±90 landscape, anything else upright. */
+export function turnForDirection(direction: number): void {
+  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined
+  if (!orientation?.lock) return
+  quietly('orientation', orientation.lock(Math.abs(direction) === 90 ? 'landscape' : 'portrait'))
 }
 
 function quietly(source: string, result: unknown): void {
@@ -201,11 +235,17 @@ export function createVideoContext(id: string, scope?: { $el?: unknown } | Eleme
   return {
     play: () => run('play', (el) => quietly('play', el.play?.())),
     pause: () => run('pause', (el) => el.pause?.()),
-    requestFullScreen: () =>
+    requestFullScreen: (options?: { direction?: number }) =>
       run('requestFullScreen', (el) => {
+        const extras = findEntry(id, scope)?.extras
+        const target = extras?.fullScreenTarget?.() ?? el
         const ios = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
-        if (el.requestFullscreen) quietly('requestFullScreen', el.requestFullscreen())
-        else ios.webkitEnterFullscreen?.()
+        if (target.requestFullscreen) {
+          const direction = options?.direction ?? extras?.direction?.()
+          const entered = target.requestFullscreen()
+          if (direction !== undefined) void Promise.resolve(entered).then(() => turnForDirection(direction), () => undefined)
+          quietly('requestFullScreen', entered)
+        } else ios.webkitEnterFullscreen?.()
       }),
     exitFullScreen: () =>
       run('exitFullScreen', () => {
@@ -219,6 +259,8 @@ export function createVideoContext(id: string, scope?: { $el?: unknown } | Eleme
         },
         rate,
       ),
+    sendDanmu: (danmu: { text: string; color?: string }) =>
+      run('sendDanmu', () => findEntry(id, scope)?.extras?.sendDanmu?.(danmu)),
   }
 }
 
