@@ -46,7 +46,8 @@ export interface Edugroup {
   logo: string | null
   score: number | null
   mobile: string
-  cover_num: 0 | 1
+  /** 1: `cover` is a list; 0: one URL; any other count is not known to the pages */
+  cover_num: number
   cover: string | string[]
   address: string
   latitude: number
@@ -180,8 +181,8 @@ function edugroups(db: Db): Edugroup[] {
     logo: hasLogo ? photo(db, 40 + i) : null,
     score,
     mobile,
-    // Both picture forms occur.
-    cover_num: i % 2 === 0 ? 1 : 0,
+    // Both picture forms occur, and a count the pages do not know (the last one).
+    cover_num: i === 4 ? 2 : i % 2 === 0 ? 1 : 0,
     cover: i % 2 === 0 ? [photo(db, 50 + i), photo(db, 51 + i)] : photo(db, 50 + i),
     address,
     latitude,
@@ -299,7 +300,8 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[]
       city_code: school.city_code,
       cover_num: coverNum,
       cover: id === 10 ? null : coverNum === 0 ? many[0] : many,
-      cover_video: i % 4 === 1 ? clip(db) : null,
+      // A header video, none (null) and an empty text occur.
+      cover_video: i % 4 === 1 ? clip(db) : i % 4 === 3 ? '' : null,
       score,
       score_teacher: i % 5 === 0 ? null : i % 6,
       score_env: i % 7 === 0 ? null : (i + 2) % 6,
