@@ -387,6 +387,11 @@ function childRow<T extends { id: number; child_id: number }>(ctx: Ctx, table: s
   return row
 }
 
+/** Whether the child is enrolled in the course (the course page's check-in and leave ask too). */
+export function isEnrolled(childId: number, courseId: number): boolean {
+  return ENROLMENTS.some((x) => x.child_id === childId && x.course_id === courseId)
+}
+
 /** The course must be one the child (of this parent) is enrolled in. */
 function enrolled(ctx: Ctx, courseId: unknown, childId: unknown): { child_id: number; course_id: number } {
   const child = ownedChild(ctx, childId)
