@@ -11,13 +11,14 @@ import { createUser } from './user'
 import { GlobalData } from './globalData'
 import { prefetchWidgets, registerWidgets } from './components'
 import { appConfig } from './app.config'
-import { routes, pageLoader } from './pages'
+import { routes, pageLoader, subViewLoader } from './pages'
 import { startRouter, routerState, knownRoutes } from './kit/router'
 import * as router from './kit/router'
 import { feedbackState } from './kit/feedback'
 import { applySystemCssVars } from './kit/system'
 import { exposeForTests } from './kit/script'
 import { $emit } from './kit/events'
+import { installSubViews } from './kit/subNVue'
 
 // The app-wide style sheet with the icon font and the layout classes.
 import.meta.glob('./static/style/app.css', { eager: true })
@@ -34,6 +35,8 @@ $emit('webviewReady')
 
 const root = app.mount('#app')
 ;(root.$options as { onLaunch?: () => void }).onLaunch?.call(root)
+
+installSubViews(subViewLoader)
 
 // The launch screen stays until the first page has rendered.
 void startRouter({ routes, entryPage: appConfig.entryPage, loadPage: pageLoader, history: true })

@@ -119,6 +119,11 @@ const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 // and a chunk of its own would add round trips before the first screen.
 const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
+/** Module of a native sub-view, by the path its route's `subViews` give. */
+export function subViewLoader(path: string): PageLoader | undefined {
+  return modules[`./${path.replace(/^\/+/, '')}.vue`]
+}
+
 export function pageLoader(path: string): PageLoader | undefined {
   const route = findRoute(path)
   if (!route) return undefined
