@@ -4,6 +4,7 @@
  */
 import { kitScript, exposeForTests } from './script'
 import { debugLog } from './console'
+import { toCompressedSize } from './imageFile'
 
 /** A picture a test hands to the picker instead of the user. */
 export interface ScriptedImage {
@@ -24,7 +25,7 @@ export interface ChooseImageOptions {
   /** Most pictures in one choice (default 9). */
   count?: number
   sourceType?: Array<'album' | 'camera'>
-  /** A browser hands over the original file either way. */
+  /** Only "compressed": pictures longer than 1280 px on a side come scaled down as JPEG. */
   sizeType?: Array<'original' | 'compressed'>
 }
 
@@ -62,6 +63,12 @@ function fileFromBase64(image: ScriptedImage): File {
   return new File([bytes], image.name || 'image.png', { type: image.type || 'image/png' })
 }
 
+/** The picked files in the size asked for. */
+async function sized(files: File[], options: ChooseImageOptions): Promise<File[]> {
+  const only = options.sizeType
+  return only?.length === 1 && only[0] === 'compressed' ? Promise.all(files.map(toCompressedSize)) : files
+}
+
 function resultOf(files: File[]): ChooseImageResult {
   const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
@@ -74,7 +81,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   const count = pickCount(options.count)
   const scripted = kitScript.chooseImage
   if (scripted === 'cancel') return Promise.reject(cancelled())
-  if (Array.isArray(scripted)) return Promise.resolve(resultOf(scripted.slice(0, count).map(fileFromBase64)))
+  if (Array.isArray(scripted)) return sized(scripted.slice(0, count).map(fileFromBase64), options).then(resultOf)
 
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -90,7 +97,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
       const files = Array.from(input.files ?? []).slice(0, count)
       done()
       if (files.length === 0) reject(cancelled())
-      else resolve(resultOf(files))
+      else void sized(files, options).then((f) => resolve(resultOf(f)))
     })
     input.addEventListener('cancel', () => {
       done()
@@ -155,6 +162,8 @@ export interface VideoContext {
   playbackRate(rate: number): void
   /** Draws one bullet comment over the player now. */
   sendDanmu(danmu: { text: string; color?: string }): void
+  /** Jumps to `position` seconds. */
+  seek(position: number): void
 }
 
 /** A bullet comment drawn over a player when its second comes. */
@@ -222,6 +231,20 @@ function quietly(source: string, result: unknown): void {
 }
 
 /**
+ * Plays; when the browser refuses sound before the first touch, plays muted
+ * instead (the feed starts by itself, as on the phone).
+ */
+function playOrMuted(el: HTMLVideoElement): void {
+  const started = el.play?.()
+  if (!started || typeof started.catch !== 'function') return
+  started.catch((err: unknown) => {
+    if ((err as Error)?.name !== 'NotAllowedError' || el.muted) return debugLog('media', 'play refused:', String((err as Error)?.message ?? err))
+    el.muted = true
+    quietly('play', el.play())
+  })
+}
+
+/**
  * Context of the player with this id, looked up at each call (a context may be
  * made before its player is drawn). `scope` limits the search to a component.
  */
@@ -233,7 +256,7 @@ export function createVideoContext(id: string, scope?: { $el?: unknown } | Eleme
     fn(el)
   }
   return {
-    play: () => run('play', (el) => quietly('play', el.play?.())),
+    play: () => run('play', (el) => playOrMuted(el)),
     pause: () => run('pause', (el) => el.pause?.()),
     requestFullScreen: (options?: { direction?: number }) =>
       run('requestFullScreen', (el) => {
@@ -251,6 +274,14 @@ export function createVideoContext(id: string, scope?: { $el?: unknown } | Eleme
       run('exitFullScreen', () => {
         if (document.fullscreenElement) quietly('exitFullScreen', document.exitFullscreen())
       }),
+    seek: (position: number) =>
+      run(
+        'seek',
+        (el) => {
+          if (Number.isFinite(position)) el.currentTime = Math.max(0, position)
+        },
+        position,
+      ),
     playbackRate: (rate: number) =>
       run(
         'playbackRate',
