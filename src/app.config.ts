@@ -72,6 +72,17 @@ export const settings = {
   get storeUrl(): string {
     return env.VITE_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
   },
+  /**
+   * Map tiles ("{z}/{x}/{y}" template in gcj02, e.g. a Chinese tile service); empty:
+   * the map draws its markers on a plain ground, which also works offline.
+   */
+  get mapTileUrl(): string {
+    return env.VITE_MAP_TILE_URL ?? ''
+  },
+  /** Reverse geocoding of the location service: GET ?latitude=&longitude= → { city }. */
+  get geocodeUrl(): string {
+    return env.VITE_GEOCODE_URL || `${origin()}/api/user/geocode`
+  },
   /** Debug lines go to the console only outside production builds. */
   debug: !env.PROD || env.VITE_DEBUG_LOG === '1',
 }

@@ -3,6 +3,8 @@
  * directory of places, giving a place's name, address and gcj02 coordinates.
  */
 import { createApp, type App } from 'vue'
+import { settings } from '@/app.config'
+import { request } from './http'
 import { kitScript } from './script'
 
 export interface ChosenLocation {
@@ -89,4 +91,75 @@ async function showSheet(): Promise<ChosenLocation> {
     app = createApp(LocationSheet, { places: placeDirectory, onDone: close })
     app.mount(host)
   })
+}
+
+// ---- Device position
+
+/** The device's position in gcj02 with the geocoded city ("上海市"). */
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  address: { city: string }
+}
+
+/** A scripted answer: a fixed point and city (optionally after `delayMs`), or a refusal. */
+export type ScriptedPosition = { latitude: number; longitude: number; city: string; delayMs?: number } | 'denied'
+
+declare module '@/kit/script' {
+  interface KitScript {
+    /** Answer of every getLocation instead of the browser's geolocation. */
+    location?: ScriptedPosition
+  }
+}
+
+/** Every getLocation asked, for tests. */
+export const locationLog = { asked: 0 }
+
+const GEOLOCATION_TIMEOUT = 10000
+
+const refused = (reason: string): LocationError => ({ errMsg: `getLocation:fail ${reason}` })
+
+/**
+ * The device's position ("gcj02") with its city. Rejects with { errMsg } when
+ * the user refuses, the browser has no position in time, or the city cannot be
+ * told.
+ */
+export async function getLocation(): Promise<DevicePosition> {
+  locationLog.asked++
+  const scripted = kitScript.location
+  if (scripted === 'denied') throw refused('auth deny')
+  if (scripted && typeof scripted === 'object') {
+    if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
+    return { latitude: scripted.latitude, longitude: scripted.longitude, address: { city: scripted.city } }
+  }
+  const wgs = await browserPosition()
+  const { wgs84ToGcj02 } = await import('./coords')
+  const [longitude, latitude] = wgs84ToGcj02(wgs.longitude, wgs.latitude)
+  const city = await geocodedCity(latitude, longitude)
+  if (!city) throw refused('geocode')
+  return { latitude, longitude, address: { city } }
+}
+
+function browserPosition(): Promise<{ latitude: number; longitude: number }> {
+  return new Promise((resolve, reject) => {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+    if (!geo) return reject(refused('unsupported'))
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (err) => reject(refused(err.code === 1 ? 'auth deny' : err.code === 3 ? 'timeout' : 'unavailable')),
+      { timeout: GEOLOCATION_TIMEOUT, maximumAge: 60000 },
+    )
+  })
+}
+
+/** The city of a point from the geocoding service ({ city } or { data: { city } }), or "". */
+async function geocodedCity(latitude: number, longitude: number): Promise<string> {
+  try {
+    const res = await request({ url: settings.geocodeUrl, method: 'GET', data: { latitude, longitude }, timeout: GEOLOCATION_TIMEOUT })
+    const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
+    const inner = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : body
+    return typeof inner.city === 'string' ? inner.city : ''
+  } catch {
+    return ''
+  }
 }

@@ -1,0 +1,229 @@
+/**
+ * The chosen city of the two local tabs (nearby courses, discount groups):
+ * the stored city "city", the location-failure mark "cityTYPE", the location
+ * flow each tab runs once when it is created, the fallback city and the way
+ * to the city-choice page. Both tabs hold the same city fields (`CityTab`) and
+ * call these functions from their hooks; what differs is the tab's own query
+ * (`threeData`) and the `typeof` it hands to the city choice.
+ */
+import { showModal, showToast } from '@/kit/feedback'
+import { getLocation, type DevicePosition } from '@/kit/location'
+import { navigateTo } from '@/kit/router'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { request } from '@/request'
+import { recordOf, textOf } from '@/request/reply'
+import { userHeaders } from '@/request/session'
+import { routeQuery } from './routeQuery'
+
+export const CITY_KEY = 'city'
+export const CITY_FAILED_KEY = 'cityTYPE'
+export const CITY_CHOICE_ROUTE = '/pages/cityChoice/cityChoice'
+export const LOCATE_FAILED = '获取地址失败，将导致部分功能不可用'
+
+/** Where the city-choice page returns, by the `typeof` the tab sent (anything but 1 is the groups tab). */
+export function cityTabRoute(typeOf: unknown): string {
+  return String(typeOf) === '1' ? '/pages/page_look_course/index/index' : '/pages/page_live/index/index'
+}
+
+export const FALLBACK_CITY = { latitude: '40.22077', longitude: '116.23128', city_code: 110000, city_name: '北京市' } as const
+
+export type Coordinate = string | number
+
+/** The city fields of a tab, and its list query. */
+export interface CityTab {
+  city_name: string
+  city_code: string | number
+  latitudeS: Coordinate
+  longitudeS: Coordinate
+  city_types: boolean
+  /** The position the tab sends with its query (absent or null until it has one). */
+  latitude?: Coordinate | null
+  longitude?: Coordinate | null
+  threeData(): unknown
+}
+
+/** Start values of a tab's city fields. */
+export function cityState(): Pick<CityTab, 'city_name' | 'city_code' | 'latitudeS' | 'longitudeS' | 'city_types'> {
+  return { city_name: '北京', city_code: '110000', latitudeS: '', longitudeS: '', city_types: false }
+}
+
+export interface StoredCity {
+  city_name: string
+  city_code: string | number
+  latitude: Coordinate
+  longitude: Coordinate
+}
+
+/** "city" as stored, or null when nothing (or no record) is there. */
+export function storedCity(): StoredCity | null {
+  const c = getStorageSync(CITY_KEY) as unknown
+  return c && typeof c === 'object' && !Array.isArray(c) ? (c as StoredCity) : null
+}
+
+const isCoordinate = (v: unknown): v is Coordinate => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+
+/**
+ * Takes the stored city into the tab; `types` is the tab's new `city_types`
+ * (true from the load hook, false from the show hook). Nothing changes when
+ * no city is stored. A field of the wrong kind keeps the tab's own value.
+ */
+export function takeStoredCity(tab: CityTab, types: boolean): boolean {
+  const c = storedCity()
+  if (!c) return false
+  if (typeof c.city_name === 'string') tab.city_name = c.city_name
+  if (isCoordinate(c.city_code)) tab.city_code = c.city_code
+  if (isCoordinate(c.latitude) && isCoordinate(c.longitude)) {
+    tab.latitudeS = c.latitude
+    tab.longitudeS = c.longitude
+  }
+  tab.city_types = types
+  return true
+}
+
+export function hasCentre(tab: Pick<CityTab, 'latitudeS'>): boolean {
+  return tab.latitudeS !== '' && tab.latitudeS !== undefined && tab.latitudeS !== null
+}
+
+/**
+ * Before every query: no city centre yet → the fallback city (the position
+ * stays as it is for this query); else a missing position becomes the centre,
+ * once (a later centre does not reach it).
+ */
+export function applyFallback(tab: CityTab): void {
+  if (!hasCentre(tab)) {
+    tab.latitudeS = FALLBACK_CITY.latitude
+    tab.longitudeS = FALLBACK_CITY.longitude
+    tab.city_code = FALLBACK_CITY.city_code
+    tab.city_name = FALLBACK_CITY.city_name
+  } else if (tab.latitude === undefined || tab.latitude === null) {
+    tab.latitude = tab.latitudeS
+    tab.longitude = tab.longitudeS
+  }
+}
+
+/** What the city request answers: the city around a point and the city list. */
+export interface CityReply {
+  cityCode?: unknown
+  cityName?: unknown
+  city?: unknown
+}
+
+/** GET "api/user/user/city": the reply's `data` (its `code` is not read), or null after a transport failure. */
+export async function cityRequest(latitude: unknown, longitude: unknown): Promise<CityReply | null> {
+  try {
+    const res = await request({ url: 'api/user/user/city', method: 'GET', header: userHeaders(), data: { latitude, longitude } })
+    return recordOf(recordOf(res.data).data)
+  } catch {
+    return null
+  }
+}
+
+/** The reply's city, when it names one (a reply without both keeps the tab's city). */
+function replyCity(reply: CityReply | null): { name: string; code: string | number } | null {
+  if (!reply) return null
+  const name = textOf(reply.cityName)
+  const code = reply.cityCode
+  return name !== '' && isCoordinate(code) ? { name, code } : null
+}
+
+/** The services the flow uses; tests hand their own. */
+export interface FlowServices {
+  locate(): Promise<DevicePosition>
+  ask(): Promise<boolean>
+  askCity(latitude: unknown, longitude: unknown): Promise<CityReply | null>
+  failed(): void
+}
+
+export const flowServices: FlowServices = {
+  locate: getLocation,
+  async ask() {
+    const r = await showModal({
+      title: '位置提醒',
+      content: '检测到您当前定位与上次浏览城市不符,是否继续上次的选择',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    return r.confirm
+  },
+  askCity: cityRequest,
+  failed: () => showToast({ title: LOCATE_FAILED, icon: 'none', duration: 1500 }),
+}
+
+/** `goAddrens`: the city around the tab's centre, taken unless `city_types` holds; then the query. */
+export async function goAddrens(tab: CityTab, services: FlowServices = flowServices): Promise<void> {
+  const city = replyCity(await services.askCity(tab.latitudeS, tab.longitudeS))
+  // Judged when the reply comes: the show hook may have cleared the flag meanwhile.
+  if (city && !tab.city_types) {
+    tab.city_code = city.code
+    tab.city_name = city.name
+  }
+  await tab.threeData()
+}
+
+async function locate(services: FlowServices): Promise<DevicePosition | null> {
+  try {
+    const p = await services.locate()
+    return p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : null
+  } catch {
+    return null
+  }
+}
+
+/** `addresAll`: the location flow of a tab, run once from its load hook. */
+export async function addresAll(tab: CityTab, services: FlowServices = flowServices): Promise<void> {
+  if (!hasCentre(tab)) {
+    const mark = getStorageSync(CITY_FAILED_KEY) as unknown
+    if (mark === 1 || mark === '1') {
+      await tab.threeData()
+      return
+    }
+    const first = await locate(services)
+    if (!first) {
+      setStorageSync(CITY_FAILED_KEY, 1)
+      services.failed()
+      await tab.threeData()
+      return
+    }
+    tab.latitudeS = first.latitude
+    tab.longitudeS = first.longitude
+  }
+  // The tab has a centre now: ask again and compare the cities.
+  const here = await locate(services)
+  if (!here) {
+    services.failed()
+    await tab.threeData()
+    return
+  }
+  if (tab.city_name === textOf(here.address?.city)) {
+    await goAddrens(tab, services)
+    return
+  }
+  if (await services.ask()) {
+    // "确定": keep the previous city; nothing is stored.
+    await goAddrens(tab, services)
+    return
+  }
+  // "取消": move to the located city and keep it.
+  const city = replyCity(await services.askCity(here.latitude, here.longitude))
+  if (city) {
+    tab.city_code = city.code
+    tab.city_name = city.name
+    tab.latitudeS = here.latitude
+    tab.longitudeS = here.longitude
+    setStorageSync(CITY_KEY, { city_name: city.name, city_code: city.code, latitude: here.latitude, longitude: here.longitude })
+  }
+  await tab.threeData()
+}
+
+/** `bindPickerChange`: the city-choice page for this tab's city and the given position. */
+export function openCityChoice(tab: CityTab, typeOf: 1 | 2, position: { latitude: unknown; longitude: unknown }): void {
+  void navigateTo({
+    url: `${CITY_CHOICE_ROUTE}?${routeQuery({
+      latitude: position.latitude,
+      longitude: position.longitude,
+      city_name: tab.city_name,
+      city_code: tab.city_code,
+      typeof: typeOf,
+    })}`,
+  })
+}
