@@ -10,7 +10,6 @@ export interface TickItem {
   productId?: unknown
   discountPrice?: unknown
   checked?: boolean
-  [key: string]: unknown
 }
 
 export interface TickGroup {

@@ -13,7 +13,6 @@ export interface CouponRowData {
   endTime?: unknown
   targetType?: unknown
   creatorUrl?: unknown
-  [key: string]: unknown
 }
 
 export const TIMETABLE_TAB = '/pages/index/index'

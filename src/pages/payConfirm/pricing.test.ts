@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addYuan, toCents } from '@/utils/money'
-import { couponName, groupCents, groupCoupons, keptChoice, lessCoupon, namesId, orderList, platformCoupons, saving, validityText, type PayGroup } from './pricing'
+import { couponName, groupCents, groupCoupons, keptChoice, lessCoupon, namesId, orderList, platformCoupons, saving, validityText, type CouponLike, type PayGroup } from './pricing'
 import { centsText } from '@/utils/money'
 
 const group = (prices: string[], ownerId: unknown = 7, ids = prices.map((_, i) => 100 + i)): PayGroup => ({
@@ -32,7 +32,7 @@ describe('order confirmation pricing', () => {
     { name: 'a coupon for another course is not offered', price: ['5.00'], course: [{ couponId: 'c3', amount: 3, consumingThreshold: 0, targetId: '1000,1001' }], provider: [], offered: [], after: '5.00' },
   ])('$name', ({ price, course, provider, offered, after }) => {
     const g = group(price)
-    const coupons = groupCoupons(g, course, provider)
+    const coupons = groupCoupons<CouponLike>(g, course, provider)
     expect(coupons.map((c) => c.couponId)).toEqual(offered)
     expect(centsText(lessCoupon(groupCents(g.list), coupons, 0))).toBe(after)
   })

@@ -18,7 +18,6 @@ export interface CouponLike {
   targetType?: unknown
   targetId?: unknown
   targetName?: unknown
-  [key: string]: unknown
 }
 
 export type NamedCoupon<T extends CouponLike = CouponLike> = T & { couponName: string }
@@ -26,7 +25,6 @@ export type NamedCoupon<T extends CouponLike = CouponLike> = T & { couponName: s
 export interface PayLine {
   productId?: unknown
   discountPrice?: unknown
-  [key: string]: unknown
 }
 
 export interface PayGroup {

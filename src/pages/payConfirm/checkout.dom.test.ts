@@ -1,0 +1,189 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createAppStore } from '@/store'
+import { feedbackState } from '@/kit/feedback'
+import type { RequestOptions } from '@/request'
+import zorModal from '@/components/zorModal/zorModal.vue'
+import type { CartInfo, CouponEntry } from '@/store/cart'
+
+const nav = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('@/kit/router', () => ({
+  navigateTo: async ({ url }: { url: string }) => nav.calls.push(`navigateTo ${url}`),
+  switchTab: async ({ url }: { url: string }) => nav.calls.push(`switchTab ${url}`),
+  setCurrentPageTitle: () => undefined,
+}))
+
+const { default: cart } = await import('@/pages/cart/cart.vue')
+const { default: payConfirm } = await import('./payConfirm.vue')
+
+/** A $request whose replies the test hands out one by one. */
+function heldServer() {
+  const calls: Array<{ options: RequestOptions; answer: (body: unknown) => void; drop: () => void }> = []
+  const $request = (options: RequestOptions) =>
+    new Promise<{ data: unknown; statusCode: number }>((resolve, reject) =>
+      calls.push({ options, answer: (body) => resolve({ data: body, statusCode: 200 }), drop: () => reject({ errMsg: 'request:fail' }) }),
+    )
+  return { calls, $request }
+}
+
+const course = (ownerId: string | number, productId: number, discountPrice: string, over: Partial<CartInfo> = {}): CartInfo => ({
+  ownerId,
+  ownername: `网校${ownerId}`,
+  photoUrl: '',
+  productId,
+  productName: `课程${productId}`,
+  oldPrice: discountPrice,
+  discountPrice,
+  deadlineTime: 0,
+  ...over,
+})
+
+const coupon = (over: Partial<CouponEntry>): CouponEntry => ({
+  couponId: 'c',
+  amount: 5,
+  consumingThreshold: 0,
+  targetType: 2,
+  targetId: '',
+  targetName: '课程',
+  ownerId: 7,
+  creatorName: '星火网校',
+  creatorUrl: 7,
+  isVip: false,
+  used: false,
+  endTime: '2099.01.01 00:00',
+  ...over,
+})
+
+function mountPage(page: typeof cart, store: ReturnType<typeof createAppStore>, server: ReturnType<typeof heldServer>, query: Record<string, string> = {}) {
+  const w = mount(page, {
+    global: {
+      plugins: [store],
+      mocks: { $request: server.$request },
+      components: { 'zor-modal': zorModal },
+      stubs: { 'zor-image': true, 'kit-icons': true, 'kit-collapse': { template: '<div><slot /></div>' }, 'kit-collapse-item': { template: '<div><slot /></div>' } },
+    },
+  })
+  ;(w.vm.$options as { onLoad?: (q: Record<string, string>) => void }).onLoad?.call(w.vm, query)
+  return w
+}
+
+beforeEach(() => {
+  nav.calls.splice(0)
+})
+
+describe('cart page', () => {
+  it('sums ticked courses per group, ticks the group with its last course, and deletes only after the confirmation', async () => {
+    const store = createAppStore()
+    for (const c of [course(7, 1, '19.90'), course(7, 2, '5.00'), course(8, 3, '0.10')]) store.commit('cart/addCartOne', c)
+    const server = heldServer()
+    const w = mountPage(cart, store, server)
+    await flushPromises()
+    const boxes = () => w.findAll('[data-test="course-box"] .van-checkbox__icon')
+    const groupBoxes = () => store.state.cart.cartList.map((g) => g.checked)
+
+    await boxes()[0].trigger('click')
+    await boxes()[2].trigger('click')
+    expect(w.findAll('[data-test="group-total"]').map((x) => x.text())).toEqual(['￥19.90', '￥0.10'])
+    expect(w.find('[data-test="cart-total"]').text()).toBe('￥20.00')
+    expect(groupBoxes()).toEqual([false, true])
+    await boxes()[1].trigger('click')
+    expect(groupBoxes()).toEqual([true, true])
+    expect(w.find('[data-test="cart-total"]').text()).toBe('￥25.00')
+
+    // Cancelling deletes nothing; confirming deletes at once, before the reply.
+    await w.findAll('[data-test="course-del"]')[2].trigger('click')
+    await w.findAll('[data-test="modal-cancel"]')[1].trigger('click')
+    expect(store.getters['cart/getCartNum']).toBe(3)
+    await w.findAll('[data-test="course-del"]')[2].trigger('click')
+    await w.findAll('[data-test="modal-confirm"]')[1].trigger('click')
+    await flushPromises()
+    expect(store.getters['cart/getCartNum']).toBe(2)
+    expect(w.findAll('[data-test="cart-group"]')).toHaveLength(1)
+    expect(server.calls.map((c) => [c.options.method, c.options.url])).toEqual([['POST', '/last/cart/delCartToUser?courseId=3']])
+    server.calls[0].answer({ status: false, msg: 'x' })
+    await flushPromises()
+    expect(feedbackState.toastLog).toEqual(['同步失败'])
+    expect(store.getters['cart/getCartNum']).toBe(2)
+    expect(w.find('[data-test="cart-total"]').text()).toBe('￥24.90')
+  })
+
+  it('"去结算" with only free courses ticked does nothing', async () => {
+    const store = createAppStore()
+    store.commit('cart/addCartOne', course(7, 1, '0.00'))
+    const w = mountPage(cart, store, heldServer())
+    await w.find('[data-test="all-box"] .van-checkbox__icon').trigger('click')
+    await w.find('[data-test="go-pay"]').trigger('click')
+    expect(nav.calls).toEqual([])
+  })
+})
+
+describe('order confirmation', () => {
+  function twoGroups() {
+    const store = createAppStore()
+    for (const c of [course(7, 1, '10.00'), course(7, 2, '20.00'), course(8, 3, '30.00'), course(8, 4, '9.90')]) store.commit('cart/addCartOne', c)
+    for (const g of store.state.cart.cartList) for (const item of g.list) item.checked = true
+    store.commit('cart/addCouponOne', coupon({ couponId: 'course-2', amount: 8, targetType: 2, targetId: '2,99' }))
+    store.commit('cart/addCouponOne', coupon({ couponId: 'all-50', amount: 3, consumingThreshold: 50, targetType: 0, targetId: '' }))
+    return store
+  }
+
+  it('prices the groups, refuses WeChat Pay, and sends one order with the group coupon on its first course', async () => {
+    const store = twoGroups()
+    const server = heldServer()
+    const w = mountPage(payConfirm, store, server)
+    await flushPromises()
+    expect(w.findAll('[data-test="group-after"]').map((x) => x.text())).toEqual(['小计：￥22.00', '小计：￥39.90'])
+    expect(w.find('[data-test="all-pay"]').text()).toBe('总计：￥61.90')
+    expect(w.find('[data-test="pay-price"]').text()).toBe('￥58.90')
+
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(feedbackState.toastLog).toEqual(['抱歉，暂未支持微信支付'])
+    expect(server.calls).toEqual([])
+
+    await w.find('[data-test="method-1"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(server.calls).toHaveLength(1)
+    expect(server.calls[0].options).toMatchObject({ url: '/last/pay/createOrder', method: 'POST', header: { 'Content-Type': 'application/json' } })
+    expect(JSON.parse(server.calls[0].options.data as string)).toEqual({
+      orderList: [
+        { courseId: 1, couponId: 'course-2' },
+        { courseId: 2, couponId: '' },
+        { courseId: 3, couponId: '' },
+        { courseId: 4, couponId: '' },
+      ],
+      payType: 2,
+    })
+    server.calls[0].answer({ status: true, data: { orderNo: 'SO 1' } })
+    await flushPromises()
+    expect(store.getters['cart/getCartNum']).toBe(0)
+    expect(nav.calls).toEqual(['navigateTo /pages/payment/payment?orderNo=SO%201&pricePaid=58.90&payType=2'])
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(server.calls).toHaveLength(1)
+  })
+
+  it('a refused order shows the server\'s message, keeps the cart and opens the button again', async () => {
+    const store = twoGroups()
+    const server = heldServer()
+    const w = mountPage(payConfirm, store, server)
+    await w.find('[data-test="method-1"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    server.calls[0].answer({ status: false, msg: '课程不存在：3' })
+    await flushPromises()
+    expect(feedbackState.toastLog).toEqual(['课程不存在：3'])
+    expect(store.getters['cart/getCartNum']).toBe(4)
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(server.calls).toHaveLength(2)
+  })
+
+  it('bought from its page: one course from the query, "永久有效" for a deadline of "0", no phone bound', async () => {
+    const store = createAppStore()
+    store.commit('common/changeUserInfo', { Token: 't', nikename: '沐阳妈妈', phone: '' })
+    const w = mountPage(payConfirm, store, heldServer(), { ownerId: '7', ownername: '星火网校', productId: '12', productName: 'Scratch', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: '0' })
+    await flushPromises()
+    expect(w.find('[data-test="pay-validity"]').text()).toBe('永久有效')
+    expect(w.find('[data-test="account-phone"]').text()).toBe('未绑定手机号')
+    expect(w.find('[data-test="pay-price"]').text()).toBe('￥49.00')
+    expect(w.text()).toContain('限时优惠省50.00元')
+  })
+})
