@@ -54,7 +54,8 @@ const coupon = (over: Partial<CouponEntry>): CouponEntry => ({
   ...over,
 })
 
-function mountPage(page: typeof cart, store: ReturnType<typeof createAppStore>, server: ReturnType<typeof heldServer>, query: Record<string, string> = {}) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function mountPage(page: any, store: ReturnType<typeof createAppStore>, server: ReturnType<typeof heldServer>, query: Record<string, string> = {}) {
   const w = mount(page, {
     global: {
       plugins: [store],
