@@ -60,7 +60,7 @@ export interface CourseComment {
   replydate: string
 }
 
-interface StoreCourse {
+export interface StoreCourse {
   id: number
   record: Record<string, unknown>
   chapters: Chapter[]
@@ -68,7 +68,7 @@ interface StoreCourse {
   comments: CourseComment[]
 }
 
-interface Offer {
+export interface Offer {
   couponId: number
   amount: number
   consumingThreshold: number
@@ -349,7 +349,7 @@ export function serverCart(db: Db): Array<{ userId: number; courseId: number }> 
 }
 
 /** A seeded course, or a plain one for a course the account domain owns or sells; null for no course. */
-function findCourse(db: Db, id: number): StoreCourse | null {
+export function findCourse(db: Db, id: number): StoreCourse | null {
   const seeded = courses(db).find((c) => c.id === id)
   if (seeded) return seeded
   const owned = ownedRows(db).find((r) => r.id === id)
@@ -382,11 +382,11 @@ function courseOf(ctx: Ctx, key = 'courseId'): StoreCourse | null {
   return id === null ? null : findCourse(ctx.db, id)
 }
 
-function heldCoupons(db: Db): Array<{ userId: number; couponId: number }> {
+export function heldCoupons(db: Db): Array<{ userId: number; couponId: number }> {
   return db.table('store_user_coupons')
 }
 
-function allOffers(db: Db): Offer[] {
+export function allOffers(db: Db): Offer[] {
   return db.table<{ type: string; list: Offer[] }>('store_offers').flatMap((g) => g.list)
 }
 
