@@ -1,0 +1,36 @@
+/** The comments list: which filter the page's id fills, and one page of the list. */
+import { datasPageOf, type PageResult } from '@/common/paging'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import type { request } from '@/request'
+import { userHeaders } from '@/request/session'
+
+export interface CommentFilters {
+  course_id: string
+  edugroup_id: string
+  teacher_id: string
+  school_id: string
+}
+
+const FIELDS: Record<string, keyof CommentFilters> = { '1': 'school_id', '2': 'edugroup_id', '3': 'teacher_id' }
+
+/** 1 school, 2 institution, 3 teacher; any other type (4, or none) the course. The other three stay "". */
+export function commentFilters(type: unknown, id: unknown): CommentFilters {
+  const filters: CommentFilters = { course_id: '', edugroup_id: '', teacher_id: '', school_id: '' }
+  const key = typeof type === 'string' || typeof type === 'number' ? String(type) : ''
+  const field = Object.prototype.hasOwnProperty.call(FIELDS, key) ? FIELDS[key] : 'course_id'
+  filters[field] = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+  return filters
+}
+
+export type Comment = Record<string, unknown>
+
+/** One page of comments; the overlay "加载中" while it runs unless told otherwise. */
+export async function fetchComments(req: typeof request, filters: CommentFilters, page: number, overlay = true): Promise<PageResult<Comment> | null> {
+  if (overlay) showLoading({ title: '加载中', mask: true })
+  try {
+    const res = await req({ url: 'api/user/course/comments', method: 'GET', header: userHeaders(), data: { ...filters, page } })
+    return datasPageOf<Comment>(res.data)
+  } finally {
+    if (overlay) hideLoading()
+  }
+}
