@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../app'
+import { CLIENT_SMS_LIMIT, CODE_SPENT, CODE_TRIES } from './auth'
 
 let s: StandIn
 
@@ -111,6 +112,47 @@ describe('sign-in by code', () => {
     const known = await create('13800138000', '246810')
     expect(known.code).not.toBe(0)
     expect(known.msg).toMatch(/已注册/)
+  })
+})
+
+describe('codes cannot be guessed', () => {
+  const registerWith = (register_code: string) =>
+    call(
+      'POST',
+      '/user',
+      new URLSearchParams({ nickname: '', password: 'abc_12345', mobile: '13700137000', register_type: '1', register_code }).toString(),
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+    )
+
+  type Read = (r: { code: unknown; msg?: string; message?: string }) => [unknown, unknown]
+  const byMsg: Read = (r) => [r.code, r.msg]
+  const byMessage: Read = (r) => [r.code, r.message]
+
+  it.each([
+    // name, number, one try, reply read, success code, code of a wrong try (-1 is what the app reads as "wrong code")
+    ['the sign-in', '13800138000', (code: string) => signIn('13800138000', code), byMsg, 0, -1],
+    ['the account creation', '13600136000', (code: string) => create('13600136000', code), byMsg, 0, 1],
+    ['the registration', '13700137000', (code: string) => registerWith(code.slice(0, 5)), byMessage, 200, 422],
+  ] as const)('%s spends a code after the fifth wrong try, and says so', async (_name, mobile, attempt, read, success, wrongCode) => {
+    await sendSms(mobile)
+    const replies = []
+    for (let i = 0; i < CODE_TRIES; i++) replies.push(read(await attempt('135790')))
+    expect(replies.map(([, text]) => text)).toEqual([...Array(CODE_TRIES - 1).fill('验证码错误或已过期'), CODE_SPENT])
+    expect(replies.every(([code]) => code === wrongCode)).toBe(true)
+    // the right code no longer opens it either
+    expect(read(await attempt('246810'))).toEqual([wrongCode, CODE_SPENT])
+    age(mobile, 30_000)
+    await sendSms(mobile)
+    expect(read(await attempt('246810'))[0]).toBe(success)
+  })
+
+  it('limits the codes one client may have sent, whatever the numbers', async () => {
+    const replies = []
+    for (let i = 0; i <= CLIENT_SMS_LIMIT; i++) replies.push(await sendSms(`1350013${String(i).padStart(4, '0')}`))
+    expect(replies.slice(0, -1).every((r) => r.code === 0)).toBe(true)
+    expect(replies.at(-1)).toMatchObject({ msg: '验证码发送过于频繁，请稍后再试' })
+    expect(replies.at(-1).code).not.toBe(0)
+    expect(s.db.sms).toHaveLength(CLIENT_SMS_LIMIT)
   })
 })
 

@@ -7,6 +7,9 @@
  * is printed to the console and readable by tests through the test hook,
  * never through a reply. The registration form takes five-digit codes: it is
  * checked against the first five digits of the same message.
+ *
+ * As a real server must, it keeps codes from being guessed: five wrong tries
+ * spend a code, and sends are limited per client as well as per number.
  */
 import { createHash, randomBytes } from 'node:crypto'
 import type { Ctx, Router } from '../router'
@@ -15,6 +18,12 @@ import type { Db, Parent } from '../db'
 
 /** One code per number per 30 s. */
 export const SMS_INTERVAL_MS = 30_000
+/** And at most this many codes per client (by address) in a window, whatever the numbers. */
+export const CLIENT_SMS_LIMIT = 10
+export const CLIENT_SMS_WINDOW_MS = 10 * 60_000
+/** A code is spent after this many wrong tries, the right code then failing too. */
+export const CODE_TRIES = 5
+export const CODE_SPENT = '验证码错误次数过多，已失效，请重新获取'
 /** A code opens a sign-in for 5 minutes, once. */
 export const SMS_VALID_MS = 5 * 60_000
 export const REGISTER_CODE_LENGTH = 5
@@ -41,6 +50,21 @@ interface SpentCode {
   at: number
 }
 
+/** Wrong tries at one message (by the time it was sent). */
+interface CodeTries {
+  id?: number
+  mobile: string
+  at: number
+  wrong: number
+}
+
+/** A code sent, by the client that asked for it. */
+interface ClientSend {
+  id?: number
+  client: string
+  at: number
+}
+
 function fieldsOf(ctx: Ctx): Record<string, unknown> {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
 }
@@ -49,13 +73,44 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-/** The latest unspent, unexpired message to this number, when `code` matches it. */
-function codeMatches(db: Db, mobile: string, code: string, length?: number): { at: number } | null {
+type CodeCheck = { ok: true; at: number } | { ok: false; message: string }
+
+/**
+ * The latest unspent, unexpired message to this number, when `code` matches
+ * it. A wrong code counts against the message; the fifth spends it, and the
+ * reply says so.
+ */
+function checkCode(db: Db, mobile: string, code: string, length?: number): CodeCheck {
+  const wrong: CodeCheck = { ok: false, message: '验证码错误或已过期' }
   const sent = db.lastSms(mobile)
-  if (!sent || Date.now() - sent.at > SMS_VALID_MS) return null
-  if (db.table<SpentCode>('spent_codes').some((s) => s.mobile === mobile && s.at === sent.at)) return null
+  if (!sent || Date.now() - sent.at > SMS_VALID_MS) return wrong
+  if (db.table<SpentCode>('spent_codes').some((s) => s.mobile === mobile && s.at === sent.at)) {
+    return triesOf(db, mobile, sent.at).wrong >= CODE_TRIES ? { ok: false, message: CODE_SPENT } : wrong
+  }
   const expected = length ? sent.code.slice(0, length) : sent.code
-  return code !== '' && code === expected ? { at: sent.at } : null
+  if (code !== '' && code === expected) return { ok: true, at: sent.at }
+  const tries = triesOf(db, mobile, sent.at)
+  tries.wrong += 1
+  if (tries.wrong < CODE_TRIES) return wrong
+  spend(db, mobile, sent.at)
+  return { ok: false, message: CODE_SPENT }
+}
+
+function triesOf(db: Db, mobile: string, at: number): CodeTries {
+  const table = db.table<CodeTries>('code_tries')
+  return table.find((t) => t.mobile === mobile && t.at === at) ?? db.insert<CodeTries>('code_tries', { mobile, at, wrong: 0 })
+}
+
+/** Whether this client may have another code sent now (and counts it when so). */
+function clientMaySend(ctx: Ctx): boolean {
+  const client = ctx.req.socket.remoteAddress ?? ''
+  const since = Date.now() - CLIENT_SMS_WINDOW_MS
+  const sends = ctx.db.table<ClientSend>('sms_clients')
+  for (let i = sends.length - 1; i >= 0; i--) if (sends[i].at <= since) sends.splice(i, 1)
+  const recent = sends.filter((c) => c.client === client)
+  if (recent.length >= CLIENT_SMS_LIMIT) return false
+  ctx.db.insert<ClientSend>('sms_clients', { client, at: Date.now() })
+  return true
 }
 
 function spend(db: Db, mobile: string, at: number): void {
@@ -107,11 +162,13 @@ export function publicProfile(p: Parent) {
 
 export default {
   routes(r: Router) {
-    r.post('api/user/captcha/sendsms', ({ db, body }) => {
+    r.post('api/user/captcha/sendsms', (ctx) => {
+      const { db, body } = ctx
       const mobile = text((body as Record<string, unknown> | null)?.mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确')
       const last = db.lastSms(mobile)
       if (last && Date.now() - last.at < SMS_INTERVAL_MS) return fail('验证码发送过于频繁，请30秒后再试')
+      if (!clientMaySend(ctx)) return fail('验证码发送过于频繁，请稍后再试')
       db.recordSms(mobile)
       if (!db.quiet) console.log(`[stand-in] 注册验证码 ${mobile}: ${db.smsCode.slice(0, REGISTER_CODE_LENGTH)}`)
       return ok(null, '验证码已发送')
@@ -123,8 +180,8 @@ export default {
       if (!PHONE.test(mobile)) return fail('手机号格式不正确', WRONG_CODE)
       const parent = ctx.db.parentByMobile(mobile)
       if (!parent) return fail('该手机号尚未注册', UNKNOWN_NUMBER)
-      const sent = codeMatches(ctx.db, mobile, text(body.captcha))
-      if (!sent) return fail('验证码错误或已过期', WRONG_CODE)
+      const sent = checkCode(ctx.db, mobile, text(body.captcha))
+      if (!sent.ok) return fail(sent.message, WRONG_CODE)
       spend(ctx.db, mobile, sent.at)
       keepPushToken(parent, body)
       return ok(ctx.db.signIn(parent.id).record, '登录成功')
@@ -135,8 +192,8 @@ export default {
       const mobile = text(body.mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确')
       if (ctx.db.parentByMobile(mobile)) return fail('该手机号已注册，请直接登录')
-      const sent = codeMatches(ctx.db, mobile, text(body.captcha))
-      if (!sent) return fail('验证码错误或已过期')
+      const sent = checkCode(ctx.db, mobile, text(body.captcha))
+      if (!sent.ok) return fail(sent.message)
       spend(ctx.db, mobile, sent.at)
       const parent = newParent(ctx.db, mobile)
       keepPushToken(parent, body)
@@ -152,8 +209,10 @@ export default {
       if (!PASSWORD.test(password)) return { code: 422, message: '密码须为8-16位字母、数字或下划线' }
       if (ctx.db.parentByMobile(mobile)) return { code: 409, message: '该手机号已注册' }
       const code = text(body.register_code)
-      const sent = /^\d{5}$/.test(code) ? codeMatches(ctx.db, mobile, code, REGISTER_CODE_LENGTH) : null
-      if (!sent) return { code: 422, message: '验证码错误或已过期' }
+      const sent: CodeCheck = /^\d{5}$/.test(code)
+        ? checkCode(ctx.db, mobile, code, REGISTER_CODE_LENGTH)
+        : { ok: false, message: '验证码错误或已过期' }
+      if (!sent.ok) return { code: 422, message: sent.message }
       spend(ctx.db, mobile, sent.at)
       const parent = newParent(ctx.db, mobile)
       const nickname = text(body.nickname)
