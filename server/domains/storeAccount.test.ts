@@ -27,7 +27,7 @@ function jpegDataUrl(length: number): string {
 describe('course comments', () => {
   it('answers the earlier comment, "" for a course without one, and keeps one comment per course', async () => {
     expect((await send('GET', `detail/getUserComment?courseId=${COMMENTED_COURSE_ID}`)).data).toEqual({ evaluationRank: 4, evaluationContent: expect.any(String) })
-    expect((await send('GET', `detail/getUserComment?courseId=${COMMENTED_COURSE_ID + 1}`)).data).toBe('')
+    expect((await send('GET', `detail/getUserComment?courseId=${COMMENTED_COURSE_ID === 101 ? 102 : 101}`)).data).toBe('')
 
     const query = `courseId=${COMMENTED_COURSE_ID}&evaluationContent=${encodeURIComponent('讲得好 & 有趣')}&evaluationRank=3`
     expect((await send('POST', `detail/addComment?${query}`)).status).toBe(true)

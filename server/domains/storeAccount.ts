@@ -8,6 +8,7 @@ import type { Db, StoredFile } from '../db'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
 import { lastUser } from './storeUser'
+import { COURSE } from './storeCourse'
 
 export const PAGE_SIZE = 7
 /** Largest avatar in whole KB, measured as the app measures it. */
@@ -17,8 +18,10 @@ export const COMMENT_MAX = 500
 
 /** The demo provider (a lecturer's user number). */
 export const PROVIDER_ID = '1001'
-/** The owned course whose product page carries the earlier comment. */
-export const COMMENTED_COURSE_ID = 101
+/** The owned course of the product page: first of "我的课程", with the earlier comment. */
+export const COMMENTED_COURSE_ID: number = COURSE.owned
+/** Ids of the other owned courses (and of the storefront's courses) start here. */
+const FIRST_ID = 101
 const DEMO_USER_ID = 1
 
 export interface StoreComment {
@@ -56,9 +59,10 @@ interface SearchCourse {
 const COVERS = ['cover-1.png', 'cover-2.png', 'cover-3.png', 'cover-4.png']
 
 const OWNED_NAMES = [
+  '小学数学思维启蒙',
   '少儿英语自然拼读', '小学奥数思维训练', '儿童创意美术', '少儿编程Scratch入门', '趣味科学实验',
   '硬笔书法基础', '钢琴启蒙课', '少儿口才与表达', '国学经典诵读', '围棋入门',
-  '小学语文阅读理解', '儿童舞蹈基础', '乐高机器人搭建', '少儿篮球训练营', '儿童播音主持', '绘本精读课',
+  '小学语文阅读理解', '儿童舞蹈基础', '乐高机器人搭建', '少儿篮球训练营', '儿童播音主持',
 ]
 
 const SEARCH_COURSES: Array<Omit<SearchCourse, 'lecturerUserNo' | 'picsrc' | 'url'>> = [
@@ -131,13 +135,13 @@ export default {
   seed(db: Db) {
     OWNED_NAMES.forEach((name, i) => {
       // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12, and one course without lessons.
-      const overProgress = i === 2 ? 3 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
+      const overProgress = i === 0 ? 2 : i === 2 ? 3 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
       db.insert<OwnedCourse>('store_owned', {
-        id: COMMENTED_COURSE_ID + i,
+        id: i === 0 ? COMMENTED_COURSE_ID : FIRST_ID + i - 1,
         picsrc: seedPicture(db, COVERS[i % COVERS.length]),
         name,
         overProgress,
-        all: i === 2 ? 12 : i === 5 ? 0 : 10 + i,
+        all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 0 : 10 + i,
       })
     })
     db.insert<StoreComment>('store_comments', {
@@ -151,7 +155,7 @@ export default {
     SEARCH_COURSES.forEach((c, i) =>
       db.insert<SearchCourse>('store_search', {
         ...c,
-        url: COMMENTED_COURSE_ID + i,
+        url: FIRST_ID + i,
         lecturerUserNo: PROVIDER_ID,
         picsrc: seedPicture(db, COVERS[i % COVERS.length]),
       }),
