@@ -1,0 +1,214 @@
+/** The store's checkout: cart, order confirmation, payment with the scan-to-pay code, coupon lists. */
+import { describe, expect, it } from 'vitest'
+import type { Page, Response } from 'playwright-core'
+import { activePage, recordRequests, topRoute, useJourney } from './support/phone'
+import { storeUserStorage } from './support/storeUser'
+import { COUPON, COURSE } from '../server/domains/storeCourse'
+import { markOrderPaid, storeOrders } from '../server/domains/storePay'
+
+const journey = useJourney({ signedIn: false, fresh: true })
+
+const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
+/** Last-API calls: their paths reach the stand-in with a doubled slash. */
+const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.url()).pathname.startsWith('//'))
+
+async function seeToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).includes(t), text)
+}
+
+const open = (path: string, signedIn = true) => journey.open({ path: `#/${path}`, storage: signedIn ? storeUserStorage(journey.standIn) : {} })
+
+const COURSES = {
+  english: { ownerId: '1001', ownername: '启明少儿学堂', photoUrl: '', productId: COURSE.discounted, productName: '少儿英语自然拼读（零基础）', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: 0 },
+  art: { ownerId: '1002', ownername: '晨曦艺术网校', photoUrl: '', productId: COURSE.noDiscount, productName: '儿童创意美术：色彩与造型', oldPrice: '199.00', discountPrice: '199.00', deadlineTime: '2027-12-31 00:00:00' },
+}
+
+/** What the course page would have committed: the cart, and coupons taken there. */
+async function commit(page: Page, mutation: string, payload: unknown): Promise<void> {
+  await page.evaluate(([m, p]) => (window.__kit!.store as { commit: (m: string, p: unknown) => void }).commit(m as string, p), [mutation, payload] as const)
+}
+
+const couponEntry = (over: Record<string, unknown>) => ({
+  couponId: COUPON.held,
+  amount: 5,
+  consumingThreshold: 0,
+  targetType: 2,
+  targetId: [COURSE.discounted],
+  targetName: '少儿英语自然拼读（零基础）',
+  ownerId: '1001',
+  creatorName: '启明少儿学堂',
+  creatorUrl: COURSE.discounted,
+  isVip: 1,
+  used: false,
+  createTime: '2026.12.01 10:00',
+  endTime: '2099.12.31 10:00',
+  ...over,
+})
+
+/** Makes an unpaid order on the stand-in as "提交订单" would. */
+async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
+  const res = await fetch(`${journey.standIn.url}//pay/createOrder`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderList: [{ courseId: COURSE.discounted, couponId: '' }, { courseId: COURSE.noDiscount, couponId: '' }], payType: 2 }),
+  })
+  return ((await res.json()) as { data: { orderNo: string; pricePaid: string } }).data
+}
+
+const payCodeOf = async (response: Response) =>
+  ((await response.json()) as { alipay_trade_precreate_response: { qr_code?: string } }).alipay_trade_precreate_response.qr_code ?? ''
+
+describe('cart', () => {
+  it('two providers\' courses ticked and summed; one deleted through the modal', async () => {
+    const { page, errors } = await open('pages/cart/cart')
+    await commit(page, 'cart/addCartOne', COURSES.english)
+    await commit(page, 'cart/addCartOne', COURSES.art)
+    await expect.poll(() => inPage(page, 'cart-count').innerText()).toBe('共2门课程')
+    expect(await inPage(page, 'course-open').nth(0).innerText()).toContain('永久有效')
+    expect(await inPage(page, 'course-open').nth(1).innerText()).toContain('有效期至2027-12-31 00:00:00')
+
+    await inPage(page, 'course-box').nth(0).click()
+    await inPage(page, 'course-box').nth(1).click()
+    await expect.poll(() => inPage(page, 'cart-total').innerText()).toBe('￥248.00')
+    expect(await inPage(page, 'group-total').allInnerTexts()).toEqual(['￥49.00', '￥199.00'])
+    expect(await inPage(page, 'all-box').locator('.van-checkbox__icon--checked').count()).toBe(1)
+
+    const calls = lastCalls(page)
+    await inPage(page, 'course-del').nth(1).click()
+    await activePage(page).locator('.zor-modal-mask.is-shown [data-test="modal-cancel"]').click()
+    expect(await inPage(page, 'cart-group').count()).toBe(2)
+    await inPage(page, 'course-del').nth(1).click()
+    await activePage(page).locator('.zor-modal-mask.is-shown [data-test="modal-confirm"]').click()
+    await seeToast(page, '删除成功')
+    expect(calls.sent.map((c) => [c.method, c.path, c.query])).toEqual([['POST', 'cart/delCartToUser', { courseId: String(COURSE.noDiscount) }]])
+    await expect.poll(() => inPage(page, 'cart-group').count()).toBe(1)
+    expect(await inPage(page, 'cart-count').innerText()).toBe('共1门课程')
+    expect(await inPage(page, 'cart-total').innerText()).toBe('￥49.00')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('order and payment', () => {
+  it('WeChat Pay refused; Alipay submitted once under a double tap; the code drawn; unpaid until the server says paid; "返回" reaches the timetable', async () => {
+    const { page, errors } = await open('pages/cart/cart')
+    await commit(page, 'cart/addCartOne', COURSES.english)
+    await commit(page, 'cart/addCartOne', COURSES.art)
+    await commit(page, 'cart/addCouponOne', couponEntry({}))
+    await inPage(page, 'all-box').click()
+    await expect.poll(() => inPage(page, 'cart-total').innerText()).toBe('￥248.00')
+    await inPage(page, 'go-pay').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    await expect.poll(() => inPage(page, 'pay-price').innerText()).toBe('￥243.00')
+    expect(await inPage(page, 'account-phone').innerText()).toBe('手机号：13800138000')
+    expect(await inPage(page, 'group-coupon').innerText()).toContain('优惠5元(无门槛)，适用少儿英语自然拼读（零基础）')
+
+    const calls = lastCalls(page)
+    await inPage(page, 'submit').click()
+    await seeToast(page, '抱歉，暂未支持微信支付')
+    expect(calls.to('pay/createOrder')).toHaveLength(0)
+
+    await inPage(page, 'method-1').click()
+    const payCode = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
+    await inPage(page, 'submit').dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    expect(calls.to('pay/createOrder')).toHaveLength(1)
+    expect(calls.to('pay/createOrder')[0].body).toEqual({
+      orderList: [
+        { courseId: COURSE.discounted, couponId: COUPON.held },
+        { courseId: COURSE.noDiscount, couponId: '' },
+      ],
+      payType: 2,
+    })
+    const orderNo = storeOrders(journey.standIn.db)[0].orderNo
+    expect(await payCodeOf(await payCode)).toContain(`total_amount=243.00`)
+    await expect.poll(() => inPage(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
+    // The canvas holds dark modules on white.
+    const dark = await inPage(page, 'pay-code').evaluate((c: HTMLCanvasElement) => {
+      const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < px.length; i += 4) if (px[i] < 50) n++
+      return n / (px.length / 4)
+    })
+    expect(dark).toBeGreaterThan(0.2)
+    expect(await inPage(page, 'pay-amount').innerText()).toBe('￥243.00')
+    expect(await inPage(page, 'pay-order').innerText()).toBe(`订单：${orderNo}`)
+    expect(await inPage(page, 'pay-hint').innerText()).toBe('打开支付宝扫一扫')
+    expect(await page.evaluate(() => (window.__kit!.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'])).toBe(0)
+
+    await inPage(page, 'paid').click()
+    await seeToast(page, '您的订单尚未支付成功')
+    expect(await inPage(page, 'pay-code').count()).toBe(1)
+
+    markOrderPaid(journey.standIn.db, orderNo)
+    await inPage(page, 'paid').click()
+    await inPage(page, 'pay-success').waitFor()
+    await inPage(page, 'back-index').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+  })
+
+  it('a cancelled order reaches the timetable one second after the toast', async () => {
+    const order = await makeOrder()
+    const { page } = await open(`pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=${order.pricePaid}&payType=2`)
+    await expect.poll(() => inPage(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
+    const tapped = Date.now()
+    await inPage(page, 'cancel').click()
+    await seeToast(page, '取消成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000)
+    expect(storeOrders(journey.standIn.db)[0].state).toBe('cancelled')
+  })
+
+  it('a tampered pricePaid leaves the amount charged unchanged', async () => {
+    const order = await makeOrder()
+    expect(order.pricePaid).toBe('248.00')
+    const payCode = (await journey.open({ storage: storeUserStorage(journey.standIn) })).page
+    const response = payCode.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
+    await payCode.evaluate((url) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url }), `/pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=0.01&payType=2`)
+    const requested = new URL((await response).url())
+    expect(requested.searchParams.get('pricePaid')).toBe('0.01')
+    expect(await payCodeOf(await response)).toContain('total_amount=248.00')
+    expect(storeOrders(journey.standIn.db)[0].cents).toBe(24800)
+  })
+
+  it('"加入学习" with deadlineTime 0 reads "永久有效"', async () => {
+    const q = new URLSearchParams({ ownerId: '1001', ownername: '启明少儿学堂', productId: String(COURSE.discounted), productName: '少儿英语自然拼读（零基础）', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: '0' })
+    const { page } = await open(`pages/payConfirm/payConfirm?${q}`)
+    await expect.poll(() => inPage(page, 'pay-validity').innerText()).toBe('永久有效')
+    expect(await inPage(page, 'pay-price').innerText()).toBe('￥49.00')
+  })
+})
+
+describe('coupon lists', () => {
+  it('taken coupons appear under "可使用", the expired one under "已过期"; a platform coupon's link switches to the timetable', async () => {
+    const { page, errors } = await open('pages/coupon/coupon')
+    await commit(page, 'cart/addCouponOne', couponEntry({}))
+    await commit(page, 'cart/addCouponOne', couponEntry({ couponId: COUPON.overCourse, amount: 20, consumingThreshold: 100, endTime: '2026.01.01 10:00', targetName: '少儿英语自然拼读（零基础）等2门课程' }))
+    await commit(page, 'cart/addCouponOne', couponEntry({ couponId: COUPON.platform, amount: 10, targetType: 0, targetId: 0, targetName: '全场通用', creatorUrl: '' }))
+    const pane = (i: number) => activePage(page).locator('.swiperflag').nth(i)
+    await expect.poll(() => pane(0).locator('[data-test="coupon-card"]').count()).toBe(2)
+    expect(await pane(2).locator('[data-test="coupon-card"]').count()).toBe(1)
+    expect(await pane(1).innerText()).toContain('您还没有已使用的优惠券')
+    expect(await pane(2).innerText()).toContain('满￥100可用')
+    await pane(0).locator('[data-test="coupon-link"]').nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+  })
+
+  it('the older list loads with the record; without it the refused reply changes nothing', async () => {
+    const withRecord = await open('pages/centerAll/coupon/coupon')
+    await expect.poll(() => inPage(withRecord.page, 'older-row').count()).toBe(2)
+    await inPage(withRecord.page, 'older-tab-3').click()
+    await inPage(withRecord.page, 'older-empty').waitFor()
+    await inPage(withRecord.page, 'older-tab-2').click()
+    await expect.poll(() => inPage(withRecord.page, 'older-row').count()).toBe(1)
+    expect(await inPage(withRecord.page, 'older-row').innerText()).toContain('有效期至:2026-09-01 00:00:00')
+
+    // Without the record the server answers 401, which changes nothing: no rows, no picture.
+    const without = await open('pages/centerAll/coupon/coupon', false)
+    await expect.poll(() => without.page.locator('[data-kit="loading"]').count()).toBe(0)
+    await without.page.waitForLoadState('networkidle')
+    expect(await inPage(without.page, 'older-row').count()).toBe(0)
+    expect(await inPage(without.page, 'older-empty').count()).toBe(0)
+  })
+})
