@@ -151,6 +151,8 @@ async function main() {
       const mod = (await import(extra)) as { benchTimetable?: (page: Page, url: string) => Promise<BenchRow[]> }
       if (mod.benchTimetable) rows.push(...(await mod.benchTimetable(pa, app.url)))
     }
+    const { benchFeed } = await import('./feed')
+    rows.push(...(await benchFeed(pa, app.url)))
   } finally {
     await browser.close()
     await app.close()
