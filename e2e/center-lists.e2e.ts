@@ -88,8 +88,10 @@ describe('course sign-ups', () => {
     await activePage(page).getByText('已结束').click()
     await expect.poll(() => rows(page, 'signup').count()).toBe(3)
     await rows(page, 'signup').first().click()
-    // The course page is not built this session: the kit refuses the route, as for an unregistered one.
-    await expect.poll(() => refused).toEqual(['pages/page_look_content/page_look_content'])
+    // An ended sign-up opens the course page in its child's enrolled view.
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
+    await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
+    expect(refused).toEqual([])
   })
 
   it('a tab change empties the list at once; a late reply of the old tab never shows', async () => {
@@ -162,6 +164,46 @@ describe('favourites', () => {
     expect(calls.map((c) => c.query)).toEqual([{ type: 'school', page: '1' }])
     // No overlay during a pull's reload.
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+  })
+})
+
+describe('pull to refresh', () => {
+  const ring = (page: Page) => activePage(page).locator('[data-test="refresh-ring"]')
+  const refreshed = (page: Page) =>
+    page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.filter((t) => t === '刷新成功').length)
+
+  it.each([
+    { what: 'refused', kind: 'code' as const, said: 1 },
+    { what: 'failed in transport', kind: 'transport' as const, said: 0 },
+    { what: 'overtaken by a tab tap', kind: 'slow' as const, said: 0 },
+  ])('a reload $what stops the ring; only a reply says "刷新成功"', async ({ kind, said }) => {
+    const page = await open('pages/centerAll/userCourse/userCourse')
+    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    const calls = recordRequests(page, 'api/user/me/courses')
+    // The browser asks again when a connection drops: every try of a transport fault fails.
+    journey.standIn.faults.add({ match: 'me/courses', kind, delayMs: 3000, times: kind === 'transport' ? undefined : 1 })
+    await pullDown(page, 200)
+    await expect.poll(() => ring(page).count()).toBe(1)
+    await expect.poll(() => calls.sent.length).toBe(1)
+    if (kind === 'slow') await activePage(page).getByText('已退班').click()
+    await expect.poll(() => ring(page).count()).toBe(0)
+    expect(await refreshed(page)).toBe(said)
+  })
+})
+
+describe('a failed first page', () => {
+  it.each([
+    { list: 'homework', path: 'pages/centerAll/userTask/userTask', match: 'me/homeworks', row: '[data-test="homework-row"]' },
+    { list: 'sign-ups', path: 'pages/centerAll/userCourse/userCourse', match: 'me/courses', row: '[data-test="signup"]' },
+    { list: 'trainings', path: 'pages/indexYuYue/indexYuYue', match: 'api/user/trainings', row: '.training' },
+  ])('of the $list list is asked again by a tap on its footer', async ({ path, match, row }) => {
+    journey.standIn.faults.add({ match, kind: 'code', times: 1 })
+    const page = await open(path)
+    await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
+    expect(await activePage(page).locator(row).count()).toBe(0)
+    await footer(page).click()
+    await expect.poll(() => activePage(page).locator(row).count()).toBeGreaterThan(0)
+    await expect.poll(() => footerText(page)).not.toBe('数据加载失败,请重试')
   })
 })
 

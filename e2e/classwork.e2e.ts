@@ -63,7 +63,7 @@ describe('homework', () => {
 
     journey.standIn.faults.add({ match: 'api/user/me/homeworks', kind: 'code', times: 1 })
     await scrollToEnd(page)
-    await expect.poll(() => texts(page, 'footer')).toEqual(['数据加载失败,请重试'])
+    await expect.poll(() => texts(page, 'list-footer')).toEqual(['数据加载失败,请重试'])
     await expect.poll(() => rows.count()).toBe(10)
 
     await scrollToTop(page)
@@ -75,7 +75,7 @@ describe('homework', () => {
     await expect.poll(() => rows.count()).toBe(23)
     await overlayGone(page)
     await scrollToEnd(page)
-    await expect.poll(() => texts(page, 'footer')).toEqual(['没有更多了'])
+    await expect.poll(() => texts(page, 'list-footer')).toEqual(['没有更多了'])
     await scrollToTop(page)
     await scrollToEnd(page)
     await page.waitForTimeout(200)

@@ -95,6 +95,26 @@ describe('Paging', () => {
     expect(p.failed).toBe(false)
   })
 
+  it.each([
+    ['a page', async () => ({ rows: ['a'], lastPage: 1 }), 'shown', false],
+    ['a refused reply', async () => null, 'refused', true],
+    ['a transport failure', () => Promise.reject(new Error('transport')), 'failed', true],
+  ])('reload says how the first page ended: %s is %s', async (_, fetchPage, outcome, failed) => {
+    const p = new Paging<string>()
+    expect(await p.reload(fetchPage as () => Promise<PageResult<string> | null>)).toBe(outcome)
+    expect(p.failed).toBe(failed)
+  })
+
+  it('reload overtaken by a reset says so and lays nothing out', async () => {
+    const h = held()
+    const p = new Paging<string>()
+    const first = p.reload(h.fetchPage)
+    p.reset()
+    h.calls[0].answer({ rows: ['old'], lastPage: 1 })
+    expect(await first).toBe('overtaken')
+    expect(p.list).toEqual([])
+  })
+
   it('refuses a load-more while another load runs', async () => {
     const h = held()
     const p = new Paging<string>()

@@ -35,8 +35,14 @@ export interface PageResult<T> {
   lastPage: number
 }
 
-/** Sends the list's request for `page`; resolves with its rows, or null when it failed. */
+/** Sends the list's request for `page`; resolves with its rows, or null when it was refused (a transport failure throws). */
 export type FetchPage<T> = (page: number) => Promise<PageResult<T> | null>
+
+/**
+ * How a first-page load ended: laid out, refused by the server, failed in
+ * transport, or overtaken by a later load or a reset (its reply was dropped).
+ */
+export type FirstPageOutcome = 'shown' | 'refused' | 'failed' | 'overtaken'
 
 export class Paging<T> {
   /** Rows shown, pages 1 to `pageNo`. */
@@ -58,6 +64,8 @@ export class Paging<T> {
    * unwrapped type must still be a Paging.)
    */
   round = 0
+  /** Ends the first-page load on its way as overtaken, the moment a newer load or a reset comes. */
+  overtake: (() => void) | null = null
 
   /** The footer line under the list ("" when there is none). */
   get footer(): string {
@@ -69,6 +77,8 @@ export class Paging<T> {
 
   /** Back to an empty list of a new query. */
   reset(): void {
+    this.overtake?.()
+    this.overtake = null
     this.round++
     this.list = []
     this.pageNo = 1
@@ -86,24 +96,38 @@ export class Paging<T> {
    * Resolves true when the page was laid out.
    */
   async loadFirst(fetchPage: FetchPage<T>): Promise<boolean> {
+    return (await this.reload(fetchPage)) === 'shown'
+  }
+
+  /** `loadFirst`, saying how it ended (a pull to refresh ends by it). */
+  async reload(fetchPage: FetchPage<T>): Promise<FirstPageOutcome> {
+    this.overtake?.()
     const round = ++this.round
     this.pageNo = 1
     this.loading = false
     this.noMore = false
     this.failed = false
     this.busy = true
-    const result = await settle(fetchPage, 1)
-    if (round !== this.round) return false
+    const overtaken = new Promise<'overtaken'>((resolve) => (this.overtake = () => resolve('overtaken')))
+    const answered = new Promise<PageResult<T> | null>((resolve) => resolve(fetchPage(1))).then(
+      (result) => ({ result, outcome: 'refused' as const }),
+      // The request wrapper has already shown its toast.
+      () => ({ result: null, outcome: 'failed' as const }),
+    )
+    const first = await Promise.race([answered, overtaken])
+    if (first === 'overtaken' || round !== this.round) return 'overtaken'
+    this.overtake = null
+    const { result, outcome } = first
     this.busy = false
     if (!result) {
       this.failed = true
-      return false
+      return outcome
     }
     this.list = result.rows
     this.max = lastIndex(result.lastPage)
     this.started = true
     if (result.rows.length === 0) this.noMore = true
-    return true
+    return 'shown'
   }
 
   /**
