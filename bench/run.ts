@@ -153,6 +153,9 @@ async function main() {
     }
     const { benchFeed } = await import('./feed')
     rows.push(...(await benchFeed(pa, app.url)))
+    const { benchCutter } = await import('./cutter')
+    const { storeUserRecord } = await import('../server/domains/storeUser')
+    rows.push(...(await benchCutter(browser, app.url, storeUserRecord(app.db))))
   } finally {
     await browser.close()
     await app.close()

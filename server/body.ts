@@ -6,6 +6,11 @@ import type { UploadedFile } from './router'
 export const MAX_BODY = 2 * 1024 * 1024
 /** Largest file part kept; anything above is cut and marked `truncated`. */
 export const MAX_FILE = 10 * 1024 * 1024
+/**
+ * Largest multipart request: one picture and its fields. It is refused as soon
+ * as it passes this (or says it will), so no upload is buffered past it.
+ */
+export const MAX_MULTIPART = MAX_FILE + 1024 * 1024
 
 export class BodyError extends Error {
   constructor(
@@ -49,13 +54,31 @@ function parseMultipart(req: IncomingMessage): Promise<{ body: Record<string, st
   return new Promise((resolve, reject) => {
     const body: Record<string, string> = {}
     const files: UploadedFile[] = []
+    const tooLarge = () => new BodyError('body too large', 413)
+    if (Number(req.headers['content-length'] ?? 0) > MAX_MULTIPART) {
+      // The rest is read and dropped by the server, never kept.
+      req.resume()
+      reject(tooLarge())
+      return
+    }
     let bb: busboy.Busboy
     try {
-      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE, files: 20, fields: 100 } })
+      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE, files: 4, fields: 100 } })
     } catch (e) {
       reject(new BodyError(String((e as Error).message), 400))
       return
     }
+    let size = 0
+    const count = (c: Buffer) => {
+      size += c.length
+      if (size <= MAX_MULTIPART) return
+      req.off('data', count)
+      req.unpipe(bb)
+      bb.destroy()
+      req.resume()
+      reject(tooLarge())
+    }
+    req.on('data', count)
     bb.on('field', (name, value) => (body[name] = value))
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = []

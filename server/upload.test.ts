@@ -1,5 +1,8 @@
+import { request as httpRequest, type IncomingMessage } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './app'
+import { MAX_MULTIPART } from './body'
+import { MAX_STORED_FILES } from './domains/files'
 import { encodePng } from './png'
 
 let s: StandIn
@@ -53,5 +56,58 @@ describe('upload endpoint', () => {
   it.each(['/files/999.png', '/files/1.jpg', '/files/..%2f1.png'])('answers %s with 404', async (p) => {
     await upload(new Blob([png]))
     expect((await fetch(s.url + p)).status).toBe(404)
+  })
+})
+
+describe('upload bounds', () => {
+  /**
+   * Starts a multipart upload that announces `announced` bytes, writes `written`
+   * of them and keeps the request open: the reply must come without the rest.
+   */
+  function openUpload(announced: number, written: number): Promise<{ status: number; body: string }> {
+    const url = new URL(`${s.url}/api/user/file/upload`)
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          headers: { 'Content-Type': 'multipart/form-data; boundary=XX', 'Content-Length': String(announced) },
+        },
+        (res: IncomingMessage) => {
+          let body = ''
+          res.on('data', (c) => (body += c))
+          res.on('end', () => {
+            req.destroy()
+            resolve({ status: res.statusCode ?? 0, body })
+          })
+        },
+      )
+      req.on('error', (e) => ((e as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(e)))
+      req.write('--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n')
+      const chunk = Buffer.alloc(256 * 1024)
+      for (let sent = 0; sent < written; sent += chunk.length) req.write(chunk)
+    })
+  }
+
+  it.each([
+    ['one that says it is larger than the cap', 466 * 1024 * 1024, 0],
+    ['one that streams past the cap', MAX_MULTIPART * 3, MAX_MULTIPART + 1024 * 1024],
+  ])('refuses %s at once, without waiting for the rest', async (_name, announced, written) => {
+    const before = s.db.files.length
+    const reply = await openUpload(announced, written)
+    expect(reply.status).toBe(413)
+    expect(JSON.parse(reply.body)).toMatchObject({ msg: '请求内容过大' })
+    expect(s.db.files.length).toBe(before)
+  })
+
+  it('keeps a bounded number of stored files, dropping the oldest', async () => {
+    const first = await upload(new Blob([png]))
+    let last = first
+    for (let i = 0; i < MAX_STORED_FILES; i++) last = await upload(new Blob([png]))
+    expect(s.db.files.length).toBe(MAX_STORED_FILES)
+    expect((await fetch(first.data)).status).toBe(404)
+    expect((await fetch(last.data)).status).toBe(200)
   })
 })

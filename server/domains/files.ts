@@ -1,11 +1,27 @@
 /**
  * The upload endpoint: pictures only, up to 10 MB, kept in memory and served
- * back under /files/<id>.<ext>. No session is needed, as with the real one.
+ * back under /files/<id>.<ext>. No session is needed, as with the real one, so
+ * what it keeps is bounded: past a count or a total size the oldest stored
+ * files go (their URLs then answer 404).
  */
-import type { StoredFile } from '../db'
+import type { Db, StoredFile } from '../db'
 import { fail, ok, raw, reply, type Router } from '../router'
 
 export const MAX_UPLOAD = 10 * 1024 * 1024
+export const MAX_STORED_FILES = 200
+export const MAX_STORED_BYTES = 64 * 1024 * 1024
+
+/** Keeps a file, dropping the oldest ones past the bounds; every stored upload goes through here. */
+export function storeFile(db: Db, file: Omit<StoredFile, 'id'>): StoredFile {
+  const stored = db.insert<Omit<StoredFile, 'id'>>('files', file) as StoredFile
+  const files = db.files
+  let bytes = files.reduce((sum, f) => sum + f.size, 0)
+  while (files.length > 1 && (files.length > MAX_STORED_FILES || bytes > MAX_STORED_BYTES)) {
+    const oldest = files.shift()!
+    bytes -= oldest.size
+  }
+  return stored
+}
 
 /** Picture type by the file's first bytes; the declared type is not trusted. */
 export function sniffImage(b: Buffer): { mime: string; ext: string } | null {
@@ -26,7 +42,7 @@ export default {
       const kind = sniffImage(file.data)
       if (!kind) return fail('只能上传图片')
       const type = typeof ctx.body?.type === 'string' ? ctx.body.type : ''
-      const stored = ctx.db.insert<Omit<StoredFile, 'id'>>('files', {
+      const stored = storeFile(ctx.db, {
         ext: kind.ext,
         mime: kind.mime,
         data: file.data,
