@@ -132,7 +132,7 @@ describe('homework', () => {
     expect(typeof sentBody.images).toBe('string')
     expect(images).toHaveLength(2)
     expect(images.every((u) => /\/files\/\d+\.png$/.test(u))).toBe(true)
-    expect(sentBody).toMatchObject({ course_id: '2', child_id: '2', content: '已经完成，程序截图见图片。' })
+    expect(sentBody).toMatchObject({ course_id: 2, child_id: 2, homework_id: expect.any(Number), content: '已经完成，程序截图见图片。' })
     const answered = homework(Number(sentBody.homework_id))
     expect(answered.status).toBe('submited')
 
@@ -192,8 +192,8 @@ describe('lesson reports', () => {
     await report.locator('[data-test="submit"]').click()
     await expect.poll(() => toastText(page)).toBe('提交成功')
     const [sent] = net.to('api/user/classreport/submit')
-    expect(sent.body).toMatchObject({ course_id: '1', child_id: '1', content: '孩子回家又练了一遍。' })
-    const stored = journey.standIn.db.table<Row>('classreports').find((r) => String(r.id) === (sent.body as Row).classreport_id)!
+    expect(sent.body).toMatchObject({ course_id: 1, child_id: 1, classreport_id: expect.any(Number), content: '孩子回家又练了一遍。' })
+    const stored = journey.standIn.db.table<Row>('classreports').find((r) => r.id === (sent.body as Row).classreport_id)!
     expect(stored.status).toBe('submited')
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/centerAll/userClassReport/userClassReport')
   })
@@ -226,7 +226,7 @@ describe('class notices', () => {
     await page.waitForTimeout(200)
     const likes = net.to('api/user/inform/submit')
     expect(likes).toHaveLength(1)
-    expect(likes[0].body).toMatchObject({ course_id: '2', child_id: '2' })
+    expect(likes[0].body).toMatchObject({ course_id: 2, child_id: 2, inform_id: expect.any(Number) })
   })
 
   it('a notice liked before opens pink, without pictures or player, and a tap sends nothing', async () => {

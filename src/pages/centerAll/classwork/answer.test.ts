@@ -12,10 +12,10 @@ describe('answer checks', () => {
     expect(answerRefusal(images, text)).toBe(refusal)
   })
 
-  it('sends the pictures as one JSON text beside the ids of the reply', () => {
+  it('sends the pictures as one JSON text beside the ids as the reply gave them', () => {
     const body = answerBody({ course_id: 1, child_id: '2' }, 'homework_id', 105, '答案', ['http://a/1.png', 'http://a/2.png'])
-    expect(body).toEqual({ course_id: '1', child_id: '2', homework_id: '105', content: '答案', images: '["http://a/1.png","http://a/2.png"]' })
-    expect(answerBody({}, 'classreport_id', null, 't', ['u'])).toEqual({ course_id: '', child_id: '', classreport_id: '', content: 't', images: '["u"]' })
+    expect(body).toEqual({ course_id: 1, child_id: '2', homework_id: 105, content: '答案', images: '["http://a/1.png","http://a/2.png"]' })
+    expect(answerBody({ course_id: NaN, child_id: {} }, 'classreport_id', null, 't', ['u'])).toEqual({ course_id: '', child_id: '', classreport_id: '', content: 't', images: '["u"]' })
   })
 
   it('only "submited" is answered', () => {

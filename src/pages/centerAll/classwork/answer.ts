@@ -8,7 +8,7 @@ import { backLater } from '@/common/afterSave'
 import { sendOnce } from '@/common/sending'
 import { isOk } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import { idText, type Send } from '../userTask/homeworkList'
+import { idValue, type Send } from '../userTask/homeworkList'
 
 /** A list of picture or video URLs; null, a missing list or junk entries count as empty. */
 export function mediaList(value: unknown): string[] {
@@ -43,19 +43,19 @@ export interface AnswerIds {
  */
 export function answerBody(ids: AnswerIds, idField: 'homework_id' | 'classreport_id', id: unknown, text: string, images: readonly string[]) {
   return {
-    course_id: idText(ids.course_id),
-    child_id: idText(ids.child_id),
-    [idField]: idText(id),
+    course_id: idValue(ids.course_id),
+    child_id: idValue(ids.child_id),
+    [idField]: idValue(id),
     content: text,
     images: JSON.stringify([...images]),
-  } as Record<string, string>
+  } as Record<string, string | number>
 }
 
 /**
  * Sends an answer; true when the server took it. A refusal shows nothing and
  * a transport failure only the wrapper's toast, so the form keeps its text and pictures.
  */
-export async function sendAnswer(send: Send, url: string, body: Record<string, string>): Promise<boolean> {
+export async function sendAnswer(send: Send, url: string, body: Record<string, string | number>): Promise<boolean> {
   try {
     const res = await send({ url, method: 'POST', data: body, header: userHeaders() })
     return isOk(res?.data)

@@ -45,7 +45,7 @@ describe('notice page', () => {
     await w.find('[data-test="like"]').trigger('click')
     await w.find('[data-test="like"]').trigger('click')
     expect(server.posts()).toHaveLength(1)
-    expect(server.posts()[0].options).toMatchObject({ url: 'api/user/inform/submit', data: { course_id: '2', child_id: '2', inform_id: '306' } })
+    expect(server.posts()[0].options).toMatchObject({ url: 'api/user/inform/submit', data: { course_id: 2, child_id: 2, inform_id: 306 } })
     server.posts()[0].answer({ code: 0, msg: '点赞成功', data: null })
     await flushPromises()
     expect(feedbackState.toastLog).toEqual(['点赞成功'])

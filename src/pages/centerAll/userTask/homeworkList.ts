@@ -56,6 +56,11 @@ export function idText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/** An id as it goes into a body: as the reply gave it (a number stays a number), anything else "". */
+export function idValue(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : idText(value)
+}
+
 export function homeworkUrl(row: HomeworkRow): string {
   return `/pages/centerAll/userTaskConter/userTaskConter?hid=${encodeURIComponent(idText(row.homework_id))}&cid=${encodeURIComponent(idText(row.child_id))}`
 }

@@ -69,7 +69,7 @@ describe('homework page', () => {
     expect(posts).toHaveLength(1)
     expect(posts[0]).toMatchObject({
       url: 'api/user/homework/submit',
-      data: { course_id: '1', child_id: '1', homework_id: '113', content: '做完了', images: '["http://a/1.png","http://a/2.png"]' },
+      data: { course_id: 1, child_id: 1, homework_id: 113, content: '做完了', images: '["http://a/1.png","http://a/2.png"]' },
     })
     s.pending[0]({ code: 1, msg: '作业已提交，不能重复提交', data: null })
     await flushPromises()
