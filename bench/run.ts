@@ -156,6 +156,8 @@ async function main() {
     const { benchCutter } = await import('./cutter')
     const { storeUserRecord } = await import('../server/domains/storeUser')
     rows.push(...(await benchCutter(browser, app.url, storeUserRecord(app.db))))
+    const { benchCheckout } = await import('./checkout')
+    rows.push(...(await benchCheckout(pa, app)))
   } finally {
     await browser.close()
     await app.close()

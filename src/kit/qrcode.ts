@@ -1,8 +1,8 @@
 /**
  * QR codes drawn on a canvas by id: the scan-to-pay code of the payment page.
  *
- * The qrcode library loads with the first code drawn, never with the first
- * screen. The code is black on white with error correction "M" (a phone
+ * The qrcode library loads with the page that asks for it (`prepareQrCode`)
+ * or with the first code drawn, never with the first screen. The code is black on white with error correction "M" (a phone
  * camera reads it off a screen); `margin` is a quiet zone in px around it.
  * On success the caller gets the drawn picture as a PNG data URL; `complete`
  * runs either way.
@@ -41,13 +41,22 @@ function findCanvas(id: string, within?: ParentNode | null): HTMLCanvasElement |
   return found ?? null
 }
 
+let library: Promise<typeof import('qrcode')> | null = null
+
+/** Starts loading the library, so a page can have it ready by the time its code arrives. */
+export function prepareQrCode(): void {
+  library ??= import('qrcode')
+  library.catch(() => (library = null))
+}
+
 /** Draws the code; resolves with the picture, or null when nothing could be drawn. */
 export async function makeQrCode(options: QrCodeOptions): Promise<string | null> {
   try {
     if (kitScript.qrcode === 'fail') throw new Error('qrcode:fail scripted')
     const canvas = findCanvas(options.canvasId, options.within)
     if (!canvas) throw new Error(`qrcode:fail no canvas "${options.canvasId}"`)
-    const { create } = await import('qrcode')
+    prepareQrCode()
+    const { create } = await library!
     const { modules } = create(options.text, { errorCorrectionLevel: 'M' })
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new Error('qrcode:fail no 2d context')
