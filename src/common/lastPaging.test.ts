@@ -111,7 +111,8 @@ describe('LastPaging', () => {
     await pending
   })
 
-  it('appends pages in order without gaps or repeats', async () => {
+  /** Page 1 of 7 laid out, page 2 of 7 answered and waiting for its pause. */
+  async function secondPageAnswered() {
     const s = held()
     const p = new LastPaging<string>({ retry: true })
     const first = p.loadFirst(s.fetch)
@@ -120,6 +121,11 @@ describe('LastPaging', () => {
     const next = p.loadNext(s.fetch)
     await vi.advanceTimersByTimeAsync(0)
     s.calls[1].answer(rows(7, 2))
+    return { s, p, next }
+  }
+
+  it('appends pages in order without gaps or repeats', async () => {
+    const { s, p, next } = await secondPageAnswered()
     await vi.advanceTimersByTimeAsync(APPEND_DELAY_MS)
     await next
     expect(p.list.slice(6, 8)).toEqual(['p1r6', 'p2r0'])
@@ -127,14 +133,7 @@ describe('LastPaging', () => {
   })
 
   it('a reset drops a further page still on its way, also one waiting for its pause', async () => {
-    const s = held()
-    const p = new LastPaging<string>({ retry: true })
-    const first = p.loadFirst(s.fetch)
-    s.calls[0].answer(rows(7, 1))
-    await first
-    const next = p.loadNext(s.fetch)
-    await vi.advanceTimersByTimeAsync(0)
-    s.calls[1].answer(rows(7, 2))
+    const { s, p, next } = await secondPageAnswered()
     await vi.advanceTimersByTimeAsync(100)
     p.reset()
     const again = p.loadFirst(s.fetch)
