@@ -257,6 +257,40 @@ describe('colour picker touches', () => {
     expect(await colorText(page)).not.toBe(third)
   })
 
+  it('a mouse picks as a finger does, dragging past the edges; a mouse that only hovers picks nothing', async () => {
+    const page = await openAddPage()
+    const bar = await box(page, '.hue-view')
+    const square = await box(page, '.color-view')
+    const mouseDrag = async (points: Array<{ x: number; y: number }>) => {
+      const [first, ...rest] = points
+      await page.mouse.move(first.x, first.y)
+      await page.mouse.down()
+      for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 4 })
+      await page.mouse.up()
+    }
+    await page.mouse.move(square.x + 10, square.y + 10)
+    await page.mouse.move(square.x + square.width - 10, square.y + square.height - 10, { steps: 4 })
+    expect(await colorText(page)).toBe('#359F9F')
+
+    await mouseDrag([
+      { x: square.x + 10, y: square.y + 10 },
+      { x: square.x - 30, y: square.y - 30 },
+    ])
+    expect(await colorText(page)).toBe('#FFFFFF')
+    await mouseDrag([
+      { x: bar.x + bar.width - 20, y: bar.y + bar.height / 2 },
+      { x: bar.x + bar.width, y: bar.y + bar.height / 2 },
+    ])
+    await mouseDrag([
+      { x: square.x + square.width - 10, y: square.y + 10 },
+      { x: square.x + square.width + 40, y: square.y - 40 },
+    ])
+    expect(await colorText(page)).toBe('#FF0000')
+    // Released: moving over the square again changes nothing.
+    await page.mouse.move(square.x + square.width / 2, square.y + square.height - 5, { steps: 4 })
+    expect(await colorText(page)).toBe('#FF0000')
+  })
+
   it('places touches right after the page has scrolled', async () => {
     const page = await openAddPage()
     const before = await box(page, '.color-view')
