@@ -3,11 +3,17 @@ import { mount } from '@vue/test-utils'
 import zorInput from './zorInput.vue'
 
 describe('zorInput', () => {
-  it('takes no character beyond maxLen', async () => {
-    const w = mount(zorInput, { props: { inputType: 'number', maxLen: '11' } })
-    await w.find('input').setValue('138001380001234')
-    expect(w.vm.text).toBe('13800138000')
-    expect((w.find('input').element as HTMLInputElement).value).toBe('13800138000')
+  it.each([
+    ['number', '11', '138001380001234', '13800138000'],
+    ['number', '11', '138abc0013 8-000', '13800138000'],
+    ['number', '6', 'a1b2c3d4e5f6g7', '123456'],
+    ['number', '6', '１２３456', '456'],
+    ['', '5', 'abc12345', 'abc12'],
+  ])('a %s entry of at most %s keeps %s as %s', async (inputType, maxLen, typed, kept) => {
+    const w = mount(zorInput, { props: { inputType, maxLen } })
+    await w.find('input').setValue(typed)
+    expect(w.vm.text).toBe(kept)
+    expect((w.find('input').element as HTMLInputElement).value).toBe(kept)
   })
 
   it('shows the clear button only with an icon and a text; a tap empties the text', async () => {
