@@ -12,7 +12,7 @@ import { navigateTo } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { request } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
-import { userHeaders } from '@/request/session'
+import { readSession, userHeaders } from '@/request/session'
 import { routeQuery } from './routeQuery'
 
 export const CITY_KEY = 'city'
@@ -226,4 +226,13 @@ export function openCityChoice(tab: CityTab, typeOf: 1 | 2, position: { latitude
       typeof: typeOf,
     })}`,
   })
+}
+
+/** The parent's home point from "Sinfo" (read once, when a tab is created), or null without one. */
+export function homePoint(): { latitude: Coordinate; longitude: Coordinate } | null {
+  const s = readSession()
+  if (!s) return null
+  const ok = (v: unknown): v is Coordinate =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+  return ok(s.latitude) && ok(s.longitude) ? { latitude: s.latitude, longitude: s.longitude } : null
 }

@@ -1,0 +1,125 @@
+/**
+ * The nearby tab's own rules: its three kinds, the two sort lists, the query
+ * it sends, the search link, and the records and markers of a reply. The
+ * city flow, the category chips and the display modes are the two local
+ * tabs' shared ones.
+ */
+import { routeQuery } from '@/common/routeQuery'
+import type { MapMarker } from '@/kit/map'
+import { recordOf, textOf } from '@/request/reply'
+import { MARKER_ICON, sendable, type SortRow } from '@/pages/page_live/index/groupsTab'
+
+export type Mode = 'normal' | 'school' | 'trying'
+
+export interface Kind {
+  text: string
+  code: Mode
+  /** 1 chosen, 2 not */
+  state: 1 | 2
+}
+
+export function kindRow(): Kind[] {
+  return [
+    { text: '周边课程', code: 'normal', state: 1 },
+    { text: '周边分校', code: 'school', state: 2 },
+    { text: '试听课程', code: 'trying', state: 2 },
+  ]
+}
+
+export function pickKind(kinds: Kind[], index: number): Kind[] {
+  return kinds.map((k, i) => ({ ...k, state: i === index ? 1 : 2 }))
+}
+
+export const COURSE_SORTS: readonly SortRow[] = [
+  { CustGoodsCode: 'default', CustGoodsName: '默认' },
+  { CustGoodsCode: 'distance', CustGoodsName: '距离' },
+  { CustGoodsCode: 'price', CustGoodsName: '价格' },
+]
+
+export const SCHOOL_SORTS: readonly SortRow[] = [
+  { CustGoodsCode: 'default', CustGoodsName: '默认' },
+  { CustGoodsCode: 'distance', CustGoodsName: '距离' },
+  { CustGoodsCode: 'star', CustGoodsName: '评分' },
+]
+
+export function sortsOf(mode: string): readonly SortRow[] {
+  return mode === 'school' ? SCHOOL_SORTS : COURSE_SORTS
+}
+
+/** The code at `index` of the list the picker shows for `mode` (the first when out of range). */
+export function sortCodeAt(mode: string, index: number): string {
+  const list = sortsOf(mode)
+  return (list[index] ?? list[0]).CustGoodsCode
+}
+
+export interface QueryState {
+  city_code: unknown
+  sortS: string
+  mode: string
+  filter_category: unknown
+  latitude?: unknown
+  longitude?: unknown
+}
+
+/** The fields of "api/user/course/query". */
+export function courseQuery(tab: QueryState) {
+  return {
+    city_code: sendable(tab.city_code),
+    sort: tab.sortS,
+    mode: tab.mode,
+    filter_category: sendable(tab.filter_category),
+    longitude: sendable(tab.longitude),
+    latitude: sendable(tab.latitude),
+  }
+}
+
+export const SEARCH_ROUTE = '/pages/search/search'
+
+/** The search opened with the tab's current filters. */
+export function searchUrl(tab: QueryState): string {
+  return `${SEARCH_ROUTE}?${routeQuery({
+    city_code: sendable(tab.city_code),
+    sortS: tab.sortS,
+    mode: tab.mode,
+    filter_category: sendable(tab.filter_category),
+    longitude: sendable(tab.longitude),
+    latitude: sendable(tab.latitude),
+  })}`
+}
+
+export type Converter = (longitude: number, latitude: number) => [number, number]
+
+/** A coordinate as the map takes it, or null when there is none to place. */
+function placeable(v: unknown): number | string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v
+  return null
+}
+
+/**
+ * The records of a reply and their markers. A record whose latitude text has
+ * 17 characters is BD-09 and goes through the converter (the list shows the
+ * converted record too). A record without a point stays in the list, off the map.
+ */
+export function placeRecords(list: unknown, mode: string, convert: Converter): { records: Array<Record<string, unknown>>; markers: MapMarker[] } {
+  const records = (Array.isArray(list) ? list : []).map((item) => {
+    const r = { ...recordOf(item) }
+    if (r.latitude !== null && r.latitude !== undefined && String(r.latitude).length === 17) {
+      const lat = Number(r.latitude)
+      const lng = Number(r.longitude)
+      if (Number.isFinite(lat) && Number.isFinite(lng)) [r.longitude, r.latitude] = convert(lng, lat)
+    }
+    r.iconPath = MARKER_ICON
+    r.callout = { content: textOf(mode === 'school' ? r.name : r.title) }
+    return r
+  })
+  const markers: MapMarker[] = []
+  for (const r of records) {
+    const latitude = placeable(r.latitude)
+    const longitude = placeable(r.longitude)
+    const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : null
+    if (latitude === null || longitude === null || id === null) continue
+    markers.push({ id, latitude, longitude, iconPath: MARKER_ICON, callout: r.callout as { content: string } })
+  }
+  return { records, markers }
+}
