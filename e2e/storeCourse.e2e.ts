@@ -1,0 +1,230 @@
+/** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, recordRequests, topRoute, useJourney } from './support/phone'
+import { notedForUser, storeUserStorage } from './support/storeUser'
+import { COUPON, COURSE } from '../server/domains/storeCourse'
+
+const journey = useJourney({ signedIn: false, fresh: true })
+
+const open = (id: number | string, signedIn = true) =>
+  journey.open({ path: `#/pages/Coursedetails/Coursedetails?id=${id}`, storage: signedIn ? storeUserStorage(journey.standIn) : {} })
+
+/** Last-API calls: their paths reach the stand-in with a doubled slash. */
+const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.url()).pathname.startsWith('//'))
+
+const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
+
+async function seeToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => ((window.__kit?.feedback as { toastLog?: string[] } | undefined)?.toastLog ?? []).includes(t), text)
+}
+
+const cartCount = (page: Page) =>
+  page.evaluate(() => (window.__kit?.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'] as number)
+
+const heldCoupons = (page: Page) =>
+  page.evaluate(() => (window.__kit?.store as { state: { cart: { couponList: Array<{ couponId: number }> } } }).state.cart.couponList.map((c) => c.couponId))
+
+async function showTab(page: Page, index: number): Promise<void> {
+  await inPage(page, `zor-tab-${index}`).click()
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+/** A finger pulling the page down, released once the indicator counts as shown. */
+async function pullDown(page: Page): Promise<void> {
+  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
+    el.scrollTop = 0
+  })
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y }]
+  // Below the player: the video's own controls take the touches on it.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) })
+  for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(260 + d) })
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.kit-page-active .zor-refresh') as (Element & { __vueParentComponent?: { proxy?: { isShow?: boolean } } }) | null
+    return el?.__vueParentComponent?.proxy?.isShow === true
+  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('course introduction', () => {
+  it('shows the discounted course head, prices, tip, provider and teachers, and its payloads never run', async () => {
+    const { page, errors } = await open(COURSE.discounted)
+    await expect.poll(() => inPage(page, 'course-name').textContent()).toBe('少儿英语自然拼读（零基础）')
+    expect(await inPage(page, 'price').textContent()).toBe('¥49.00')
+    expect(await inPage(page, 'struck-price').textContent()).toBe('¥99.00')
+    expect(await inPage(page, 'discount-tip').textContent()).toMatch(/^特价仅剩2天3小时\d+分钟$/)
+    expect(await inPage(page, 'provider').innerText()).toContain('启明少儿学堂')
+    expect(await inPage(page, 'provider').innerText()).toContain('12690位学员')
+    expect(await inPage(page, 'teacher').allInnerTexts()).toEqual([expect.stringContaining('林晓雯'), expect.stringContaining('David Chen')])
+    expect(await inPage(page, 'description').locator('img').count()).toBeGreaterThan(0)
+    expect(await page.evaluate(() => (window as unknown as { __storePayload?: number }).__storePayload)).toBeUndefined()
+    expect(await inPage(page, 'description').evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script/i)
+    await expect.poll(() => page.evaluate(() => document.title || '')).not.toContain('undefined')
+    expect(errors).toEqual([])
+  })
+
+  it('takes a coupon; a refused and a failed take are back at "领取"', async () => {
+    const { page } = await open(COURSE.discounted)
+    await inPage(page, 'offer-line').nth(1).click()
+    const sheet = page.locator('[data-test="coupon-sheet"]')
+    await expect.poll(() => sheet.locator('[data-test="coupon-row"]').count()).toBe(4)
+    const take = (id: number) => sheet.locator(`[data-coupon="${id}"]`)
+
+    await take(COUPON.platform).click()
+    await seeToast(page, '领取成功')
+    await expect.poll(() => take(COUPON.platform).textContent()).toMatch('已领取')
+    expect(await heldCoupons(page)).toEqual([COUPON.platform])
+
+    await take(COUPON.held).click()
+    await seeToast(page, '领取失败')
+    await expect.poll(() => take(COUPON.held).textContent()).toMatch(/^\s*领取\s*$/)
+
+    journey.standIn.faults.add({ match: 'cart/addCouponToUser', kind: 'transport' })
+    await take(COUPON.provider).click()
+    await seeToast(page, '请求错误')
+    await expect.poll(() => take(COUPON.provider).textContent()).toMatch(/^\s*领取\s*$/)
+    expect(await heldCoupons(page)).toEqual([COUPON.platform])
+    expect(notedForUser(journey.standIn.db, 'coupon').map((n) => n.couponId)).toEqual([COUPON.platform])
+  })
+
+  it('a line with a link opens nothing', async () => {
+    const { page } = await open(COURSE.discounted)
+    const calls = lastCalls(page)
+    await inPage(page, 'offer-line').nth(2).click()
+    await inPage(page, 'offer-line').nth(0).click()
+    await expect.poll(() => calls.to('detail/getCourseCoupon').length).toBe(1)
+  })
+})
+
+describe('cart and buying', () => {
+  it('adds the course once; the second tap says "该课程已在购物车" and sends nothing', async () => {
+    const { page } = await open(COURSE.noDiscount)
+    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥199.00')
+    const calls = lastCalls(page)
+    await inPage(page, 'add-cart').click()
+    await seeToast(page, '成功添加到购物车')
+    await inPage(page, 'add-cart').click()
+    await seeToast(page, '该课程已在购物车')
+    expect(calls.to('cart/addCartToUser').map((c) => c.query)).toEqual([{ courseId: String(COURSE.noDiscount) }])
+    expect(await cartCount(page)).toBe(1)
+    expect(notedForUser(journey.standIn.db, 'cart').map((n) => n.courseId)).toEqual([COURSE.noDiscount])
+  })
+
+  it('without the older login record "加入购物车" changes nothing', async () => {
+    const { page } = await open(COURSE.noDiscount, false)
+    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥199.00')
+    const calls = lastCalls(page)
+    await inPage(page, 'add-cart').click()
+    await expect.poll(() => page.evaluate(() => (window.__kit?.feedback as { toastLog: string[] }).toastLog.length)).toBe(0)
+    expect([await cartCount(page), calls.to('cart/addCartToUser').length, await topRoute(page)]).toEqual([0, 0, 'pages/Coursedetails/Coursedetails'])
+  })
+
+  it('"加入学习" asks for the order confirmation with the course as an encoded query', async () => {
+    const { page } = await open(COURSE.discounted, false)
+    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥49.00')
+    // Whether or not the confirmation page is built yet: its address in history, or the kit's refusal naming it.
+    const refused = new Promise<string>((done) => page.on('console', (m) => m.text().includes('/pages/payConfirm/payConfirm?') && done(m.text())))
+    await inPage(page, 'buy-now').click()
+    const opened = page.waitForFunction(() => (location.hash.includes('payConfirm?') ? location.hash : false)).then((h) => h.jsonValue() as Promise<string>)
+    const raw = await Promise.race([refused, opened])
+    const query = raw.slice(raw.indexOf('?') + 1).split('"')[0]
+    expect(query).toContain(`productName=${encodeURIComponent('少儿英语自然拼读（零基础）')}`)
+    expect(Object.fromEntries(new URLSearchParams(query))).toMatchObject({
+      ownerId: '1001',
+      ownername: '启明少儿学堂',
+      productId: String(COURSE.discounted),
+      oldPrice: '99.00',
+      discountPrice: '49.00',
+    })
+  })
+
+  it('a free join removes the bar and offers "写评价"', async () => {
+    const { page } = await open(COURSE.free)
+    await inPage(page, 'free-join').click()
+    await seeToast(page, '加入成功')
+    await expect.poll(() => inPage(page, 'course-bar').count()).toBe(0)
+    await showTab(page, 2)
+    await expect.poll(() => inPage(page, 'write-comment').count()).toBe(1)
+    expect(notedForUser(journey.standIn.db, 'freeJoin').map((n) => n.courseId)).toEqual([COURSE.free])
+  })
+})
+
+describe('chapters, player and rate panel', () => {
+  it('loads the chapters once; a chosen lesson plays and a pause reports its position', async () => {
+    const { page } = await open(COURSE.discounted)
+    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    const calls = lastCalls(page)
+    await showTab(page, 1)
+    await expect.poll(() => inPage(page, 'lesson').count()).toBe(5)
+    await showTab(page, 0)
+    await showTab(page, 1)
+    expect(calls.to('detail/getChapterlist')).toHaveLength(1)
+    expect(await inPage(page, 'lesson-tip').count()).toBeGreaterThan(0)
+
+    await inPage(page, 'lesson').nth(0).click()
+    const video = page.locator('#myVideo')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/lesson-1\.mp4$/)
+    await video.evaluate((v: HTMLVideoElement) => v.play().catch(() => undefined))
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
+    await video.evaluate((v: HTMLVideoElement) => v.pause())
+    await expect.poll(() => notedForUser(journey.standIn.db, 'learnTime').length).toBeGreaterThan(0)
+    const report = notedForUser(journey.standIn.db, 'learnTime').at(-1)!
+    expect(report).toMatchObject({ again: false, periodId: 2011, courseId: COURSE.discounted, chapterId: 202 })
+    expect(report.lastLearnTime).toMatch(/^00:00:0\d$/)
+  })
+
+  it('the panel sets "x 1.5" and the video plays at that rate', async () => {
+    const { page } = await open(COURSE.discounted)
+    await inPage(page, 'rate-label').click()
+    const panel = page.locator('[data-subnvue="Fast_forward"]')
+    await expect.poll(() => panel.locator('[data-rate="1.5"]').isVisible()).toBe(true)
+    await panel.locator('[data-rate="1.5"]').click()
+    await expect.poll(() => inPage(page, 'rate-label').textContent()).toBe('x 1.5')
+    expect(await page.locator('#myVideo').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
+    await expect.poll(() => panel.isVisible()).toBe(false)
+  })
+})
+
+describe('comments', () => {
+  it('pages to "没有更多评论了", asking each page once under fast scrolling', async () => {
+    const { page } = await open(COURSE.discounted)
+    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    const calls = lastCalls(page)
+    await showTab(page, 2)
+    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
+    const footer = inPage(page, 'comments-footer')
+    for (let i = 0; i < 40 && (await footer.textContent()) !== '没有更多评论了'; i++) {
+      await scrollToEnd(page)
+      await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
+        el.scrollTop = el.scrollHeight - el.clientHeight - 200
+      })
+      await scrollToEnd(page)
+      await page.waitForFunction(() => true)
+    }
+    await expect.poll(() => footer.textContent()).toBe('没有更多评论了')
+    expect(await inPage(page, 'comment').count()).toBe(12)
+    expect(calls.to('detail/getCommentsMore').map((c) => c.query.current)).toEqual(['2', '3'])
+  })
+
+  it('pull-to-refresh on "评价" returns to "简介" and drops the comments', async () => {
+    const { page } = await open(COURSE.discounted)
+    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    await showTab(page, 2)
+    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
+    const calls = lastCalls(page)
+    await pullDown(page)
+    await seeToast(page, '刷新成功')
+    await expect.poll(() => activePage(page).locator('.zor-tab-title.is-active').textContent()).toMatch('简介')
+    expect(await inPage(page, 'comment').count()).toBe(0)
+    await showTab(page, 2)
+    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
+    expect(calls.to('detail/getComments')).toHaveLength(1)
+  })
+})
