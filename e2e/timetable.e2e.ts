@@ -93,7 +93,9 @@ describe('week grid', () => {
       await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     }
     await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/page_look_content/page_look_content' || opened.includes('pages/page_look_content/page_look_content')).toBe(true)
+    // The course page opens in the enrolled view of the lesson's child.
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
+    await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
     expect(phone.errors).toEqual([])
   })
 
@@ -228,7 +230,6 @@ describe('month mode', () => {
   it('lists the month’s rows and opens course rows and own rows', async () => {
     const { page } = await openTimetable()
     const calls = recordRequests(page)
-    const opened = openedRoutes(page)
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
     await expect.poll(() => activePage(page).locator('.tt-row').count()).toBeGreaterThan(3)
     const month = calls.to('api/user/events')[0]
@@ -243,7 +244,9 @@ describe('month mode', () => {
     await expect.poll(() => own.locator('.tt-row-school').innerText()).toBe('')
 
     await lesson.click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/page_look_content/page_look_content' || opened.includes('pages/page_look_content/page_look_content')).toBe(true)
+    // The course page opens in the enrolled view of the lesson's child.
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
+    await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
   })
 
   it('a month pick reloads the month and leaves the week strip on its day', async () => {

@@ -1,0 +1,341 @@
+/** The course page in both views, its comments, and the school, institution, teacher and map pages. */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, back, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { coverPng } from '../server/png'
+
+const journey = useJourney({ fresh: true })
+
+const COURSE = 'pages/page_look_content/page_look_content'
+const picture = { name: 'class.png', type: 'image/png', base64: coverPng('#4a90e2', '#8fd3f4', 40, 30).toString('base64') }
+
+async function open(path: string, options: { signedIn?: boolean; script?: Record<string, unknown> } = {}): Promise<Page> {
+  const { signedIn = true, script = {} } = options
+  const phone = await journey.open({ path: `#/${path}`, storage: signedIn ? { Sinfo: journey.session } : {}, script })
+  await overlayGone(phone.page)
+  return phone.page
+}
+
+async function overlayGone(page: Page) {
+  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+}
+
+const el = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
+const toasts = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
+const setScript = (page: Page, patch: Record<string, unknown>) =>
+  page.evaluate((p) => Object.assign(window.__kit!.script as Record<string, unknown>, p), patch)
+
+async function scrollToEnd(page: Page) {
+  await activePage(page)
+    .locator('.kit-page-body')
+    .evaluate((box) => {
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    })
+}
+async function scrollToTop(page: Page) {
+  await activePage(page)
+    .locator('.kit-page-body')
+    .evaluate((box) => {
+      box.scrollTop = 0
+      box.dispatchEvent(new Event('scroll'))
+    })
+}
+
+/** A finger pulling the page down from y 150 by `distance`, held for `frames` drawn frames, then let go. */
+async function pullGesture(page: Page, distance: number, frames: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) })
+  for (let d = 20; d <= distance; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + d) })
+  await page.evaluate((n) => new Promise<void>((done) => {
+    const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)))
+    step(n)
+  }), frames)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Pulls until the widget takes the gesture (it counts a release only once its
+ * indicator has been in view a moment), holding a little longer each time;
+ * judged by the reload request going out.
+ */
+async function pullToRefresh(page: Page, sent: () => number) {
+  const before = sent()
+  let frames = 0
+  await expect.poll(async () => {
+    if (sent() === before) await pullGesture(page, 200, (frames += 6))
+    return sent()
+  }, { timeout: 5000 }).toBeGreaterThan(before)
+}
+
+describe('course page, offer view', () => {
+  it('opens from the nearby tab; the favourite follows each reply, on and off', async () => {
+    const page = await open('pages/page_look_course/index/index', { script: { location: 'denied' } })
+    await expect.poll(() => el(page, 'course-card').count()).toBeGreaterThan(0)
+    const title = (await el(page, 'course-card').first().locator('.course-title').innerText()).trim()
+    await el(page, 'course-card').first().click()
+    await expect.poll(() => topRoute(page)).toBe(COURSE)
+    await expect.poll(() => el(page, 'course-title').innerText()).toBe(title)
+    await expect.poll(() => el(page, 'offer-bar').count()).toBe(1)
+
+    const wire = recordRequests(page, 'api/user/course/favorite')
+    const mark = el(page, 'favourite').locator('img')
+    const before = await mark.getAttribute('data-on')
+    const flipped = before === '1' ? '0' : '1'
+    await el(page, 'favourite').click()
+    await expect.poll(() => mark.getAttribute('data-on')).toBe(flipped)
+    await el(page, 'favourite').click()
+    await expect.poll(() => mark.getAttribute('data-on')).toBe(before)
+    expect(wire.sent.map((c) => c.body)).toEqual([expect.objectContaining({ course_id: expect.any(String) }), expect.objectContaining({ course_id: expect.any(String) })])
+  })
+
+  it('signed out, the favourite and the sign-up only ask to sign in', async () => {
+    const page = await open(`${COURSE}?id=1&child_id=`, { signedIn: false })
+    await expect.poll(() => el(page, 'course-title').count()).toBe(1)
+    const wire = recordRequests(page, 'api/user/')
+    await el(page, 'favourite').click()
+    await expect.poll(() => toastText(page)).toBe('登录后在来收藏吧')
+    await el(page, 'signup').click()
+    await expect.poll(() => toastText(page)).toBe('登录后在来报名吧')
+    expect(wire.sent).toEqual([])
+  })
+
+  it('signs up one of two children, the chooser keeping an earlier pick; the sign-up waits on the sign-ups page', async () => {
+    const page = await open(`${COURSE}?id=17&child_id=`)
+    const wire = recordRequests(page, 'api/user/course/signup')
+    await el(page, 'signup').click()
+    await expect.poll(() => el(page, 'chooser-child').count()).toBe(2)
+    await expect.poll(() => el(page, 'chooser').innerText()).toContain('选择亲子')
+    await el(page, 'chooser-ok').click()
+    await expect.poll(() => toastText(page)).toBe('请至少选择一个才能报名课程哦')
+    expect(wire.sent).toEqual([])
+
+    await el(page, 'signup').click()
+    await el(page, 'chooser-child').filter({ hasText: '李沐晴' }).click()
+    // A tap on the backdrop acts as "确定".
+    await el(page, 'chooser').click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => toastText(page)).toBe('已报名请等待核实')
+    expect(wire.sent.map((c) => c.body)).toEqual([{ course_id: '17', child_id: 2 }])
+    expect(await el(page, 'chooser').count()).toBe(0)
+
+    // Again: the pick of the earlier opening still counts, and the server says why it refuses.
+    await el(page, 'signup').click()
+    await el(page, 'chooser-ok').click()
+    await expect.poll(() => toastText(page)).toContain('已报名该课程')
+    expect(wire.sent).toHaveLength(2)
+
+    const list = await open('pages/centerAll/userCourse/userCourse')
+    await expect.poll(() => el(list, 'signup').first().innerText()).toContain('编程体验课·小小程序员')
+  })
+
+  it('the header switches to its video on a slide tap, for good; a course without a video keeps its pictures', async () => {
+    const page = await open(`${COURSE}?id=2&child_id=`)
+    await expect.poll(() => el(page, 'carousel-slide').count()).toBeGreaterThan(1)
+    await el(page, 'carousel-slide').first().click()
+    await expect.poll(() => el(page, 'course-video').count()).toBe(1)
+    expect(await el(page, 'course-video').getAttribute('poster')).toMatch(/\?x-oss-process=video\/snapshot,t_3000,f_jpg$/)
+    expect(await el(page, 'course-carousel').count()).toBe(0)
+
+    const plain = await open(`${COURSE}?id=4&child_id=`)
+    await expect.poll(() => el(plain, 'carousel-slide').count()).toBeGreaterThan(1)
+    await el(plain, 'carousel-slide').first().click()
+    await expect.poll(() => el(plain, 'course-carousel').count()).toBe(1)
+    expect(await el(plain, 'course-video').count()).toBe(0)
+  })
+
+  it.each([
+    { platform: 'android', sheet: true },
+    { platform: 'ios', sheet: false },
+  ])('the phone line on $platform', async ({ platform, sheet }) => {
+    const page = await open(`${COURSE}?id=1&child_id=`, { script: { platform, recordCalls: true } })
+    await expect.poll(() => el(page, 'course-phone').innerText()).toMatch(/\d/)
+    const calls = () => page.evaluate(() => [...(window.__kit!.phone as { calls: string[] }).calls])
+    await el(page, 'course-phone').click()
+    if (sheet) {
+      const layer = page.locator('[data-kit="action-sheet"]')
+      await expect.poll(() => layer.innerText()).toContain('呼叫')
+      // The number itself starts no call.
+      await layer.getByText(/^\d[\d-]+$/).click()
+      await expect.poll(() => layer.count()).toBe(0)
+      expect(await calls()).toEqual([])
+      await el(page, 'course-phone').click()
+      await layer.getByText('呼叫').click()
+    }
+    await expect.poll(calls).toHaveLength(1)
+    expect(await page.locator('[data-kit="action-sheet"]').count()).toBe(0)
+  })
+
+  it('an id that is no whole number sends nothing and leaves the page empty', async () => {
+    const phone = await journey.open({ storage: { Sinfo: journey.session } })
+    const wire = recordRequests(phone.page, 'api/user/course/')
+    await phone.page.evaluate(() =>
+      (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({
+        url: '/pages/page_look_content/page_look_content?id=' + encodeURIComponent('5/../x') + '&child_id=',
+      }),
+    )
+    await expect.poll(() => topRoute(phone.page)).toBe(COURSE)
+    await expect.poll(() => el(phone.page, 'offer-bar').count()).toBe(1)
+    await overlayGone(phone.page)
+    expect(wire.sent).toEqual([])
+    expect(await el(phone.page, 'course-title').count()).toBe(0)
+  })
+})
+
+describe('course page, enrolled view', () => {
+  it('from the timetable: check in granted and denied, take leave, and find both on the attendance page', async () => {
+    const position = { latitude: 39.9832, longitude: 116.316, city: '北京市' }
+    const page = await open('pages/index/index', { script: { location: position } })
+    await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
+    await expect.poll(() => topRoute(page)).toBe(COURSE)
+    await expect.poll(() => el(page, 'enrolled-bar').locator('button').allInnerTexts()).toEqual([
+      '班级通知&分享',
+      '课节报告',
+      '家庭作业',
+      '出勤统计',
+      '签到',
+      '请假',
+      '转发',
+      '发表评价',
+    ])
+    const wire = recordRequests(page, 'api/user/course/')
+    await el(page, 'enrolled-签到').click()
+    await expect.poll(() => toastText(page)).toBe('签到成功')
+    await setScript(page, { location: 'denied' })
+    await el(page, 'enrolled-签到').click()
+    await expect.poll(() => toastText(page)).toBe('获取定位失败,将无法继续签到')
+    await el(page, 'enrolled-请假').click()
+    await expect.poll(() => toastText(page)).toContain('请假成功')
+    expect(wire.writes().map((c) => [c.path, c.body])).toEqual([
+      ['api/user/course/checkin', { event_id: '1', course_id: '1', child_id: '1', longitude: 116.316, latitude: 39.9832 }],
+      ['api/user/course/leave', { event_id: '1', course_id: '1', child_id: '1' }],
+    ])
+
+    await el(page, 'enrolled-出勤统计').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
+    const rows = el(page, 'attendance-row')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    const firstTwo = [await rows.nth(0).innerText(), await rows.nth(1).innerText()].join('\n')
+    expect(firstTwo).toContain('请假')
+    expect(firstTwo).toContain('自己打卡')
+    await back(page)
+    await el(page, 'enrolled-家庭作业').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTask/userTask')
+  })
+})
+
+describe('comments', () => {
+  it('page to "没有更多了", a failed page asked again, and a pull goes back to page 1', async () => {
+    const page = await open('pages/page_look_commentList/page_look_commentList?id=1&type=4')
+    const wire = recordRequests(page, 'api/user/course/comments')
+    const rows = el(page, 'comment-row')
+    await expect.poll(() => rows.count()).toBe(10)
+    journey.standIn.faults.add({ match: 'course/comments', kind: 'code', times: 1 })
+    await scrollToEnd(page)
+    await expect.poll(() => el(page, 'list-footer').innerText()).toBe('数据加载失败,请重试')
+    await overlayGone(page)
+    await scrollToTop(page)
+    await scrollToEnd(page)
+    await expect.poll(() => rows.count()).toBe(20)
+    await scrollToEnd(page)
+    await expect.poll(() => rows.count()).toBe(25)
+    await scrollToEnd(page)
+    await expect.poll(() => el(page, 'list-footer').innerText()).toBe('没有更多了')
+    expect(wire.sent.map((c) => c.query)).toEqual([2, 2, 3].map((p) => ({ course_id: '1', edugroup_id: '', teacher_id: '', school_id: '', page: String(p) })))
+    // An empty nickname shows no name (never the parent's own number).
+    expect(await el(page, 'comment-name').allInnerTexts()).not.toContain(String(journey.session.mobile))
+
+    await scrollToTop(page)
+    await pullToRefresh(page, () => wire.sent.length)
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toContain('刷新成功')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(wire.sent.at(-1)?.query.page).toBe('1')
+  })
+
+  it('a refused comment keeps what was written; rated with text and a picture it is listed', async () => {
+    const course = await open(`${COURSE}?id=3&child_id=1`, { script: { chooseImage: [picture] } })
+    await el(course, 'enrolled-发表评价').click()
+    await expect.poll(() => topRoute(course)).toBe('pages/page_look_FBcomment/page_look_FBcomment')
+    const page = course
+    await el(page, 'comment-text').fill('老师讲得很细致，孩子很喜欢。')
+    await el(page, 'img-add').click()
+    await expect.poll(() => el(page, 'img-thumb').count()).toBe(1)
+    const wire = recordRequests(page, 'api/user/course/comment')
+    await el(page, 'submit').click()
+    await expect.poll(() => toastText(page)).toBe('请给机构、环境和老师打分')
+    expect(wire.sent[0].body).toMatchObject({ course_id: '3', score_school: '', score_teacher: '', score_env: '', images: [expect.stringMatching(/^http/)] })
+    expect(await el(page, 'comment-text').inputValue()).toBe('老师讲得很细致，孩子很喜欢。')
+    expect(await el(page, 'img-thumb').count()).toBe(1)
+
+    for (const [rate, star] of [['rate-school', 4], ['rate-env', 3], ['rate-teacher', 5]] as const) {
+      await el(page, rate).locator('[role="radio"]').nth(star - 1).click()
+    }
+    await el(page, 'submit').click()
+    await expect.poll(() => toastText(page)).toBe('发布成功')
+    expect(wire.sent[1].body).toMatchObject({ score_school: 4, score_env: 3, score_teacher: 5, remark: '老师讲得很细致，孩子很喜欢。' })
+    // A further tap during the go-back pause sends nothing.
+    await el(page, 'submit').click()
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(COURSE)
+    expect(wire.sent).toHaveLength(2)
+
+    await el(page, 'course-rating').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_commentList/page_look_commentList')
+    await expect.poll(() => el(page, 'comment-row').count()).toBe(1)
+    expect(await el(page, 'comment-text').innerText()).toBe('老师讲得很细致，孩子很喜欢。')
+    expect(await el(page, 'comment-picture').count()).toBe(1)
+  })
+})
+
+describe('school, institution, teacher and map', () => {
+  it('walks from a school to its institution, a teacher, the teacher’s school and the map', async () => {
+    const page = await open('pages/page_look_school/page_look_school?id=1')
+    await expect.poll(() => el(page, 'school-name').innerText()).toBe('星火少儿编程(中关村校区)')
+    await expect.poll(() => el(page, 'course-card').count()).toBeGreaterThan(0)
+    await expect.poll(() => el(page, 'comment-row').count()).toBeGreaterThan(0)
+    expect(await el(page, 'comment-picture').count()).toBe(0)
+
+    await el(page, 'school-edugroup').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_jigou/page_look_jigou')
+    await expect.poll(() => el(page, 'jigou-name').innerText()).toBe('星火教育')
+    await expect.poll(() => el(page, 'jigou-school').count()).toBe(2)
+    // The title's "查看更多 》" opens nothing; a comment row opens the institution's comments.
+    await el(page, 'comments-more').click()
+    expect(await topRoute(page)).toBe('pages/page_look_jigou/page_look_jigou')
+    await el(page, 'comment-row').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_commentList/page_look_commentList')
+    await expect.poll(() => el(page, 'comment-row').count()).toBeGreaterThan(0)
+    await back(page)
+
+    await el(page, 'teacher-row').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_teacher/page_look_teacher')
+    await expect.poll(() => el(page, 'teacher-name').innerText()).toBe('张明远')
+    await el(page, 'teacher-address').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_markers/page_look_markers')
+    await expect.poll(() => activePage(page).locator('.kit-map-marker').count()).toBe(1)
+    await back(page)
+    await el(page, 'teacher-school').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_school/page_look_school')
+    await expect.poll(() => el(page, 'school-name').innerText()).toBe('星火少儿编程(中关村校区)')
+  })
+
+  it('a school without a number dials its institution; its favourite follows the reply', async () => {
+    const page = await open('pages/page_look_school/page_look_school?id=3', { script: { platform: 'ios', recordCalls: true } })
+    await expect.poll(() => el(page, 'school-name').innerText()).toBe('博雅少儿英语(国贸校区)')
+    // A null institution score shows five stars on the school page.
+    await expect.poll(() => el(page, 'school-stars').getAttribute('src')).toMatch(/x5/)
+    await el(page, 'phone').click()
+    await expect.poll(() => page.evaluate(() => (window.__kit!.phone as { calls: string[] }).calls)).toEqual(['010-65059988'])
+    const mark = el(page, 'favourite')
+    const before = await mark.getAttribute('data-on')
+    await mark.click()
+    await expect.poll(() => mark.getAttribute('data-on')).toBe(before === '1' ? '0' : '1')
+  })
+
+  it('the map page without a usable point shows the map and no marker', async () => {
+    const page = await open('pages/page_look_markers/page_look_markers?la=null&lo=')
+    await expect.poll(() => activePage(page).locator('[data-kit="map"]').count()).toBe(1)
+    await expect.poll(() => activePage(page).locator('.leaflet-container').count()).toBe(1)
+    expect(await activePage(page).locator('.kit-map-marker').count()).toBe(0)
+  })
+})
