@@ -26,7 +26,6 @@ describe('first-login form', () => {
   it.each<[string, Partial<SetupForm>]>([
     ['no uploaded picture', { mor: false }],
     ['no child name', { name: '' }],
-    ['a child name of blanks', { name: '  ' }],
     ['no sex', { sex: '' }],
     ['no birth date', { birthday: '' }],
     ['no address', { address: '' }],
@@ -37,6 +36,8 @@ describe('first-login form', () => {
 
   it('needs no role, and sends the same picture for the child and the parent', () => {
     expect(isComplete(filled)).toBe(true)
+    // Only an empty name is missing, as on the profile page that sends the same update.
+    expect(isComplete({ ...filled, name: ' ', nickname: ' ' })).toBe(true)
     expect(childBody(filled)).toEqual({ avatar: filled.avatar, name: '王小满', sex: 'girl', birthday: '2019-03-05' })
     expect(parentBody(filled)).toEqual({
       avatar: filled.avatar,

@@ -35,7 +35,7 @@ export function birthRange(now: Date = new Date()): { start: string; end: string
 
 /** The role is optional; every other item is required. */
 export function isComplete(f: SetupForm): boolean {
-  return f.mor && f.name.trim() !== '' && f.sex !== '' && f.birthday !== '' && f.address !== '' && f.nickname.trim() !== ''
+  return f.mor && f.name !== '' && f.sex !== '' && f.birthday !== '' && f.address !== '' && f.nickname !== ''
 }
 
 export function childBody(f: SetupForm) {
