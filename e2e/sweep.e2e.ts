@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, sessionFor, startStandIn, type StandIn } from './support/phone'
+import { storeUserRecord } from './support/storeUser'
 
 // 'signed-out' opens the page with no session and the stand-in answering as it would.
 const FAULTS = ['code', 'empty', 'nulls', 'malformed', 'transport', 'signed-out'] as const
@@ -44,7 +45,8 @@ describe('resilience sweep', () => {
       // Routes of one fault kind run side by side; the fault holds for every request.
       standIn.faults.clear()
       if (kind !== 'signed-out') standIn.faults.add({ match: '', kind })
-      const storage = kind === 'signed-out' ? {} : { Sinfo: session }
+      // Signed in, the store's pages find their older login record too.
+      const storage = kind === 'signed-out' ? {} : { Sinfo: session, userinfo: storeUserRecord(standIn.db) }
       const queue = [...routes]
       const workers = Array.from({ length: 4 }, async () => {
         for (let route = queue.shift(); route; route = queue.shift()) {
