@@ -127,7 +127,7 @@ function catalogue(db: Db): Team[] {
     title,
     cover: [pics[(i + 2) % 4], pics[i % 4], pics[(i + 1) % 4]],
     // One header video; one group whose detail video is missing.
-    cover_video: i === 0 ? db.url('static-seed/group-intro.mp4') : i === 1 ? '' : null,
+    cover_video: i === 0 ? db.url('classwork-media/lesson-1.mp4') : i === 1 ? '' : null,
     price,
     price_discount,
     orderCount,
@@ -142,7 +142,7 @@ function catalogue(db: Db): Team[] {
     use_end_date: '2024-12-31',
     desc: DESCS[i % DESCS.length],
     images: [pics[i % 4], pics[(i + 3) % 4]],
-    images_video: i === 0 ? db.url('static-seed/group-detail.mp4') : null,
+    images_video: i === 0 ? db.url('classwork-media/lesson-2.mp4') : null,
   }))
 }
 
