@@ -2,7 +2,7 @@
  * The first-login form: its start values, the completeness rule and the two
  * request bodies (the child, then the parent).
  */
-export const ROLES = ['爸爸', '妈妈', '爷爷', '奶奶']
+export { ROLES, roleIndex } from '../userFather/profileForm'
 export const BIRTH_YEARS_BACK = 60
 
 export interface SetupForm {
