@@ -1,7 +1,7 @@
 /** The course page in both views, its comments, and the school, institution, teacher and map pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -130,6 +130,38 @@ describe('course page, offer view', () => {
     await expect.poll(() => el(list, 'signup').first().innerText()).toContain('编程体验课·小小程序员')
   })
 
+  it('one child signs up without the chooser; taps while it is under way send nothing more', async () => {
+    const other = await sessionFor(journey.standIn, '13900139000')
+    const phone = await journey.open({ path: `#/${COURSE}?id=17&child_id=`, storage: { Sinfo: other } })
+    const page = phone.page
+    await expect.poll(() => el(page, 'course-title').count()).toBe(1)
+    const wire = recordRequests(page, 'api/user/')
+    journey.standIn.faults.add({ match: 'course/signup', kind: 'slow', delayMs: 800, times: 1 })
+    await el(page, 'signup').click()
+    await expect.poll(() => wire.to('api/user/course/signup').length).toBe(1)
+    await el(page, 'signup').click()
+    await el(page, 'signup').click()
+    await expect.poll(() => toastText(page), { timeout: 3000 }).toBe('已报名请等待核实')
+    expect(await el(page, 'chooser').count()).toBe(0)
+    expect(wire.sent.map((c) => c.path)).toEqual(['api/user/child', 'api/user/course/signup'])
+    expect(wire.to('api/user/course/signup')[0].body).toEqual({ course_id: '17', child_id: 3 })
+  })
+
+  it('favourites open the course page in its offer view and the school page', async () => {
+    const page = await open('pages/centerAll/userCollection/userCollection')
+    await expect.poll(() => el(page, 'favorite').count()).toBeGreaterThan(0)
+    await el(page, 'favorite').first().click()
+    await expect.poll(() => topRoute(page)).toBe(COURSE)
+    await expect.poll(() => el(page, 'offer-bar').count()).toBe(1)
+    await expect.poll(() => el(page, 'favourite').locator('img').getAttribute('data-on')).toBe('1')
+    await back(page)
+    await activePage(page).getByText('周边校园').click()
+    await expect.poll(() => el(page, 'favorite').first().innerText()).toContain('更多详情')
+    await el(page, 'favorite').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_school/page_look_school')
+    await expect.poll(() => el(page, 'favourite').getAttribute('data-on')).toBe('1')
+  })
+
   it('the header switches to its video on a slide tap, for good; a course without a video keeps its pictures', async () => {
     const page = await open(`${COURSE}?id=2&child_id=`)
     await expect.poll(() => el(page, 'carousel-slide').count()).toBeGreaterThan(1)
@@ -201,7 +233,12 @@ describe('course page, enrolled view', () => {
     ])
     const wire = recordRequests(page, 'api/user/course/')
     await el(page, 'enrolled-签到').click()
+    await expect.poll(() => wire.writes().length).toBe(1)
     await expect.poll(() => toastText(page)).toBe('签到成功')
+    // Every tap sends, each with the position of its own tap.
+    await setScript(page, { location: { ...position, latitude: 39.9801 } })
+    await el(page, 'enrolled-签到').click()
+    await expect.poll(() => wire.writes().length).toBe(2)
     await setScript(page, { location: 'denied' })
     await el(page, 'enrolled-签到').click()
     await expect.poll(() => toastText(page)).toBe('获取定位失败,将无法继续签到')
@@ -209,6 +246,7 @@ describe('course page, enrolled view', () => {
     await expect.poll(() => toastText(page)).toContain('请假成功')
     expect(wire.writes().map((c) => [c.path, c.body])).toEqual([
       ['api/user/course/checkin', { event_id: '1', course_id: '1', child_id: '1', longitude: 116.316, latitude: 39.9832 }],
+      ['api/user/course/checkin', { event_id: '1', course_id: '1', child_id: '1', longitude: 116.316, latitude: 39.9801 }],
       ['api/user/course/leave', { event_id: '1', course_id: '1', child_id: '1' }],
     ])
 
@@ -216,9 +254,9 @@ describe('course page, enrolled view', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
     const rows = el(page, 'attendance-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(2)
-    const firstTwo = [await rows.nth(0).innerText(), await rows.nth(1).innerText()].join('\n')
-    expect(firstTwo).toContain('请假')
-    expect(firstTwo).toContain('自己打卡')
+    const newest = (await rows.allInnerTexts()).slice(0, 3).join('\n')
+    expect(newest.match(/自己打卡/g)).toHaveLength(2)
+    expect(newest).toContain('请假')
     await back(page)
     await el(page, 'enrolled-家庭作业').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTask/userTask')
