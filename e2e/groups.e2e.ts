@@ -234,7 +234,7 @@ describe('group orders', () => {
     await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
   })
 
-  it('the centre\'s "优惠团订单" and a group favourite open these pages', async () => {
+  it('the centre\'s "优惠团订单", a group favourite and a school\'s group card open these pages', async () => {
     const page = await open('pages/center/center')
     await activePage(page).getByText('优惠团订单').click()
     await expect.poll(() => topRoute(page)).toBe(ORDERS)
@@ -245,5 +245,11 @@ describe('group orders', () => {
     await activePage(page).locator('[data-test="favorite"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(GROUP)
     await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
+
+    // The school page's "热门抢购" cards.
+    await navigate(page, 'navigateTo', '/pages/page_look_school/page_look_school?id=1')
+    await activePage(page).locator('[data-test="team-card"]').first().click()
+    await expect.poll(() => topRoute(page)).toBe(GROUP)
+    await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
   })
 })
