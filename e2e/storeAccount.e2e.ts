@@ -57,9 +57,12 @@ const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 describe('course comment editing', () => {
   const FORM = `pages/editComment/editComment?id=${COMMENTED_COURSE_ID}`
 
-  it('opens with the earlier four stars and text; three stars and a new text published at once are kept', async () => {
-    const { page, errors } = await open(FORM)
+  it('"写评价" opens the form with the earlier four stars and text; three stars and a new text published at once are kept', async () => {
+    const { page, errors } = await open(`pages/Coursedetails/Coursedetails?id=${COMMENTED_COURSE_ID}`)
     const calls = lastCalls(page)
+    await inPage(page, 'zor-tab-2').click()
+    await inPage(page, 'write-comment').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/editComment/editComment')
     await expect.poll(() => inPage(page, 'comment-star').and(page.locator('[data-lit]')).count()).toBe(4)
     const earlier = comments(journey.standIn.db)[0].evaluationContent
     await expect.poll(() => inPage(page, 'kit-textarea').inputValue()).toBe(earlier)
