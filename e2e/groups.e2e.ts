@@ -126,6 +126,20 @@ describe('group page', () => {
     await at(page, 'favorite').click()
     await expect.poll(() => at(page, 'favorite').locator('.is-on').count()).toBe(0)
   })
+  it('a header picture turns into the video, one video plays at a time, and the phone line calls by the rule', async () => {
+    const page = await open(`${GROUP}?id=1`, { script: { platform: 'android', actionSheet: 1, recordCalls: true } })
+    await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
+    await activePage(page).locator('.kit-carousel-picture').first().click()
+    await expect.poll(() => at(page, 'header-video').count()).toBe(1)
+    const calls = () => page.evaluate(() => (window.__kit!.media as { videoCalls: Array<{ id: string; action: string }> }).videoCalls.map((c) => `${c.action} ${c.id}`))
+    await at(page, 'detail-video').dispatchEvent('play')
+    await expect.poll(calls).toContain('pause myVideo')
+    await at(page, 'header-video').dispatchEvent('play')
+    await expect.poll(calls).toContain('pause myVideos')
+
+    await at(page, 'phone').click()
+    await expect.poll(() => page.evaluate(() => (window.__kit!.phone as { calls: string[] }).calls)).toEqual(['010-62510000'])
+  })
 })
 
 describe('checkout', () => {
