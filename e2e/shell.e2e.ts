@@ -18,6 +18,16 @@ function callApi(p: Phone, url: string, times = 1) {
 }
 
 describe('app shell', () => {
+  it('a short page without a native bar begins below a 44 px status bar and still fills the window', async () => {
+    const phone = await journey.open({ path: '#/pages/appDownload/appDownload', script: { statusBarHeight: 44 } })
+    const frame = phone.page.locator('.kit-page-active .kit-page-body')
+    const root = frame.locator('.page').first()
+    await expect.poll(() => root.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('44px')
+    const [outer, inner] = [await frame.boundingBox(), await root.boundingBox()]
+    expect(inner!.y).toBe(outer!.y)
+    expect(inner!.height).toBeGreaterThanOrEqual(outer!.height)
+  })
+
   it('boots with "我的课表" selected in the tab bar', async () => {
     const phone = await journey.open()
     const tab = phone.page.getByRole('tab', { name: '我的课表' })
