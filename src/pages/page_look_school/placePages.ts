@@ -3,14 +3,33 @@
  * requests, the number the phone picture dials and the institution's score
  * pictures, which differ between the school page and the institution page.
  */
+import { navigateTo } from '@/kit/router'
 import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
 import { schoolStars, starSrc, type StarName } from '@/components/nearby/stars'
+import { loadReply } from '../centerAll/classwork/load'
+import type { Send } from '../centerAll/userTask/homeworkList'
 
 /** The detail path of a school, teacher or institution, or null when the id is no whole number. */
 export function placePath(kind: 'school' | 'teacher' | 'edugroup', id: unknown): string | null {
   const n = wholeId(id)
   return n === null ? null : `api/user/${kind}/${n}`
+}
+
+/**
+ * Loads the detail behind the overlay: the record on `code` 0, null on a
+ * refusal, a transport failure or an id that is no whole number (then nothing is sent).
+ */
+export async function loadPlace(send: Send, kind: 'school' | 'teacher' | 'edugroup', id: string): Promise<Record<string, unknown> | null> {
+  const path = placePath(kind, id)
+  if (!path) return null
+  const got = await loadReply(send, path, { id })
+  return got ? recordOf(got.data) : null
+}
+
+/** Opens a link of the page; "" opens nothing. */
+export function openLink(url: string): void {
+  if (url) void navigateTo({ url })
 }
 
 /** The school's own number, or its institution's `mobile` when the school has none. */
