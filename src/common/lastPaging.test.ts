@@ -21,7 +21,7 @@ describe('LastPaging', () => {
     | { answer: number | null | 'transport' }
     | { after: number }
   // Each step checks the list length and the footer after it.
-  const sequences: Array<[string, { retry: boolean }, Array<[Step, number, LoadMoreState]>]> = [
+  const sequences: Array<[string, { retry: boolean; size?: number }, Array<[Step, number, LoadMoreState]>]> = [
     [
       '7, 7, 2: pages 1 to 3, each appended 500 ms after its reply, then nothing more',
       { retry: true },
@@ -64,6 +64,16 @@ describe('LastPaging', () => {
         [{ reach: true, sends: null }, 7, 'loading'],
       ],
     ],
+    [
+      'pages of 5 when a list asks for 5: five rows are a full page, seven are not expected',
+      { retry: true, size: 5 },
+      [
+        [{ first: 5 }, 5, 'more'],
+        [{ reach: true, sends: 2 }, 5, 'loading'],
+        [{ answer: 4 }, 5, 'loading'],
+        [{ after: APPEND_DELAY_MS }, 9, 'noMore'],
+      ],
+    ],
     ['a short first page ends the list at once', { retry: true }, [[{ first: 3 }, 3, 'noMore'], [{ reach: true, sends: null }, 3, 'noMore']]],
     [
       'a refused first page changes nothing; a reach asks page 1 again',
@@ -94,7 +104,7 @@ describe('LastPaging', () => {
         if (step.sends === null) expect(s.calls.length).toBe(before)
         else {
           expect(s.calls.length).toBe(before + 1)
-          expect(s.calls[before]).toMatchObject({ current: step.sends, size: 7 })
+          expect(s.calls[before]).toMatchObject({ current: step.sends, size: options.size ?? 7 })
           pending = load
         }
       } else if ('answer' in step) {

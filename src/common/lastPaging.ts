@@ -5,8 +5,9 @@
  * request for a page number and reads the reply with `lastRows`.
  *
  * Rules:
- * - pages count `current` from 1 and hold `size` 7 rows; exactly 7 rows leave
- *   the footer at "more", fewer set "noMore", which is final until a reset;
+ * - pages count `current` from 1 and hold `size` 7 rows (another size may be
+ *   given); a full page leaves the footer at "more", fewer rows set "noMore",
+ *   which is final until a reset;
  * - the first page replaces the list at once; a further page sets "loading",
  *   and its rows are appended 500 ms after the reply;
  * - no further page is asked while one is on its way, its 500 ms included; a
@@ -37,6 +38,8 @@ export type FetchLastPage<T> = (current: number, size: number) => Promise<T[] | 
 export interface LastPagingOptions {
   /** A reach after a refused further page asks it again (my courses); otherwise the list stops. */
   retry?: boolean
+  /** Rows of a full page (7 unless a list pages otherwise). */
+  size?: number
 }
 
 function records<T>(list: unknown): T[] {
@@ -64,9 +67,11 @@ export class LastPaging<T> {
   /** Bumped by reset() and every first page; replies of an older round are dropped. */
   round = 0
   retry: boolean
+  size: number
 
   constructor(options: LastPagingOptions = {}) {
     this.retry = !!options.retry
+    this.size = options.size ?? LAST_PAGE_SIZE
   }
 
   /** Back to the empty list of a page just opened. */
@@ -92,13 +97,13 @@ export class LastPaging<T> {
     const round = ++this.round
     this.busy = true
     if (options.showLoading) this.more = 'loading'
-    const rows = await settle(fetch, 1)
+    const rows = await settle(fetch, 1, this.size)
     if (round !== this.round) return false
     this.busy = false
     if (!rows) return false
     this.start = 1
     this.list = rows
-    this.more = rows.length === LAST_PAGE_SIZE ? 'more' : 'noMore'
+    this.more = rows.length === this.size ? 'more' : 'noMore'
     return true
   }
 
@@ -112,7 +117,7 @@ export class LastPaging<T> {
     const round = this.round
     this.busy = true
     this.more = 'loading'
-    const rows = await settle(fetch, this.start + 1)
+    const rows = await settle(fetch, this.start + 1, this.size)
     if (round !== this.round) return false
     if (!rows) {
       this.busy = false
@@ -122,15 +127,15 @@ export class LastPaging<T> {
     if (round !== this.round) return false
     this.busy = false
     this.start++
-    this.more = rows.length === LAST_PAGE_SIZE ? 'more' : 'noMore'
+    this.more = rows.length === this.size ? 'more' : 'noMore'
     this.list = this.list.concat(rows)
     return true
   }
 }
 
-async function settle<T>(fetch: FetchLastPage<T>, current: number): Promise<T[] | null> {
+async function settle<T>(fetch: FetchLastPage<T>, current: number, size: number): Promise<T[] | null> {
   try {
-    return await fetch(current, LAST_PAGE_SIZE)
+    return await fetch(current, size)
   } catch {
     // The request wrapper has shown its toast; the list keeps what it has.
     return null
