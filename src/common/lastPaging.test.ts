@@ -65,7 +65,7 @@ describe('LastPaging', () => {
       ],
     ],
     [
-      'pages of 5 when a list asks for 5: five rows are a full page, seven are not expected',
+      'a list of pages of 5: five rows are a full page',
       { retry: true, size: 5 },
       [
         [{ first: 5 }, 5, 'more'],
