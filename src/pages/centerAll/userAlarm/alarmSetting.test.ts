@@ -12,10 +12,13 @@ describe('the stored alarm setting', () => {
     [{ code: 0, data: { alarm_clock_status: 'yes', alarm_clock_time: 20 } }, on(20), [false, false, true]],
     [{ code: 0, data: { alarm_clock_status: 'yes', alarm_clock_time: '15' } }, on(15), [false, false, true]],
     [{ code: 0, data: { alarm_clock_status: 'yes', alarm_clock_time: null } }, on(45), [true, false, false]],
+    // Any other status is on, and is held (and later sent back) as the reply gave it.
+    [{ code: 0, data: { alarm_clock_status: 'on', alarm_clock_time: 30 } }, { types: 'on', sonID: 30 }, [false, true, false]],
+    [{ code: 0, data: { alarm_clock_status: '', alarm_clock_time: 15 } }, { types: '', sonID: 15 }, [false, false, true]],
   ])('%j', (reply, setting, marks) => {
     const got = settingFromReply(reply)
     expect(got).toEqual(setting)
-    expect(viewOf(got!)).toEqual({ switchOn: setting.types === 'yes', panel: setting.types === 'yes', marks })
+    expect(viewOf(got!)).toEqual({ switchOn: setting.types !== 'no', panel: setting.types !== 'no', marks })
   })
 
   it.each([[{ code: 500, msg: '服务器繁忙', data: null }], [null], ['{not json'], [{ data: { alarm_clock_status: 'yes' } }]])('a refused load %j stays off', (reply) => {

@@ -12,8 +12,8 @@ export const LEAD_TIMES = [
 ] as const
 
 export interface AlarmSetting {
-  /** `alarm_clock_status`: "yes" or "no" */
-  types: 'yes' | 'no'
+  /** `alarm_clock_status`: "yes" or "no", or whatever other status the server holds (kept as it came) */
+  types: string
   /** `alarm_clock_time`: minutes before the class */
   sonID: number
 }
@@ -27,15 +27,23 @@ function minutesOf(value: unknown): number | null {
 
 /**
  * The stored setting of a load reply, or null when the load was refused.
- * "no" leaves the page off with 45; any other status is on, with the stored
- * minutes (45 when the reply has none that could be sent back).
+ * "no" leaves the page off with 45; any other status is on and is kept as the
+ * reply gave it, with the stored minutes (45 when the reply has none that
+ * could be sent back).
  */
 export function settingFromReply(body: unknown): AlarmSetting | null {
   if (!body || typeof body !== 'object' || !isCodeZero((body as { code?: unknown }).code)) return null
   const data = (body as { data?: unknown }).data
   const clock = data && typeof data === 'object' ? (data as { alarm_clock_status?: unknown; alarm_clock_time?: unknown }) : {}
-  if (clock.alarm_clock_status === 'no') return { ...ALARM_OFF }
-  return { types: 'yes', sonID: minutesOf(clock.alarm_clock_time) ?? 45 }
+  const status = clock.alarm_clock_status
+  if (status === 'no') return { ...ALARM_OFF }
+  const types = typeof status === 'string' ? status : typeof status === 'number' ? String(status) : ''
+  return { types, sonID: minutesOf(clock.alarm_clock_time) ?? 45 }
+}
+
+/** Any status but "no" shows the switch on and the lead times. */
+export function isOn(setting: AlarmSetting): boolean {
+  return setting.types !== 'no'
 }
 
 /** 45 marks the first row, 30 the second, any other value the last. */
@@ -51,7 +59,7 @@ export interface AlarmView {
 }
 
 export function viewOf(setting: AlarmSetting): AlarmView {
-  const on = setting.types === 'yes'
+  const on = isOn(setting)
   const mark = markIndex(setting.sonID)
   return { switchOn: on, panel: on, marks: LEAD_TIMES.map((_, i) => on && i === mark) }
 }

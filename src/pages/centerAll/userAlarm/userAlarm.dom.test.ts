@@ -43,6 +43,17 @@ describe('alarm page', () => {
     expect(feedbackState.toastLog).toEqual(['设置成功'])
   })
 
+  it('a stored status other than yes or no is on, and a lead-time tap sends it back as it came', async () => {
+    const s = server({ code: 0, data: { alarm_clock_status: 'on', alarm_clock_time: 30 } })
+    const w = await openAlarm(s)
+    expect(w.findComponent({ name: 'KitSwitch' }).props('checked')).toBe(true)
+    expect(marks(w)).toEqual(['false', 'true', 'false'])
+    await w.findAll('[data-test="lead-time"]')[2].trigger('click')
+    await flushPromises()
+    expect(s.puts).toEqual([{ alarm_clock_status: 'on', alarm_clock_time: 15 }])
+    expect(marks(w)).toEqual(['false', 'false', 'true'])
+  })
+
   it('a refused load leaves the page off, and switching on sends yes with 45', async () => {
     const s = server({ code: 500, msg: '服务器繁忙', data: null })
     const w = await openAlarm(s)
