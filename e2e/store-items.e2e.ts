@@ -136,6 +136,7 @@ describe('category and section lists', () => {
       rows.map((r) => Number(/\|\s*(\d+)已学/.exec((r as HTMLElement).innerText)?.[1])),
     )
     expect(learners).toEqual([...learners].sort((a, b) => b - a))
+    expect(calls.to('applets/getMoreVisitor').map((c) => `${c.query.type}:${c.query.page}`)).toEqual(['1:2', '2:1'])
   })
 
   it('the chooser marks the leaf of the query and relaunches at the nearby tab', async () => {

@@ -65,6 +65,18 @@ describe('SortedPaging', () => {
     expect(p.noMore).toBe(true)
   })
 
+  it('asks nothing on a reach while the first page of an order is on its way', async () => {
+    const p = new SortedPaging()
+    const slow = deferred()
+    const asked: number[] = []
+    const first = p.start(async (n) => (asked.push(n), slow.promise))
+    await p.next(async (n) => (asked.push(n), page(rows(20), n)))
+    slow.resolve(page(rows(20), 1))
+    await first
+    await p.next(async (n) => (asked.push(n), page(rows(5), n)))
+    expect([asked, p.list.length]).toEqual([[1, 2], 25])
+  })
+
   it('marks a failed page and keeps its rows', async () => {
     const p = new SortedPaging()
     await p.start(async () => page(rows(20), 1))

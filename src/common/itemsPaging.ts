@@ -6,9 +6,11 @@
  * reply ends a list. Three lists page by three forms of the same rule:
  *
  * - `SortedPaging` (category and section lists, pages of 20): every reach of the
- *   bottom asks the next page number, after the end too; a first sort starts a
- *   new round and replies of an older round are dropped, so rows of one order
- *   never land under another; fewer than 20 rows in all ends the list.
+ *   bottom asks the next page number, after the end too; a sort starts a new
+ *   round and replies of an older round are dropped, so rows of one order never
+ *   land under another; fewer than 20 rows in all ends the list. While the first
+ *   page of an order is on its way the list is empty and the page short, so a
+ *   reach of the bottom then asks nothing.
  * - `ReviewPaging` (reviews of the older course page): each reach asks the next
  *   page number, also past the end, but never while a page is on its way.
  * - `CountedPaging` (learning and live lists): page 1 tells `pageNum`; a reach past
@@ -61,17 +63,26 @@ export class SortedPaging<T> {
   loadingFailed = false
   /** Bumped by every new start (a sort tap): older replies are dropped. */
   round = 0
+  /** Page 1 of the current order is on its way. */
+  starting = false
 
   /** Page 1 of a new order; the flags keep their values. */
-  start(fetch: FetchItems): Promise<void> {
+  async start(fetch: FetchItems): Promise<void> {
     this.round++
+    const round = this.round
     this.page = 1
     this.list = []
-    return this.ask(fetch, 1)
+    this.starting = true
+    try {
+      await this.ask(fetch, 1)
+    } finally {
+      if (round === this.round) this.starting = false
+    }
   }
 
   /** The bottom was reached: the next page number, whatever came before. */
   next(fetch: FetchItems): Promise<void> {
+    if (this.starting) return Promise.resolve()
     this.page++
     return this.ask(fetch, this.page)
   }
