@@ -107,6 +107,7 @@ describe('group page', () => {
     const page = await open(`${GROUP}?id=1`, { signedIn: false })
     await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
     expect(await at(page, 'tag').allInnerTexts()).toEqual(['需预约', '可线下退款'])
+    expect(await activePage(page).locator('.kit-navbar-title').innerText()).toBe('暑期编程夏令营3人团')
     const writes = recordRequests(page)
     await at(page, 'favorite').click()
     await expect.poll(() => toastLog(page)).toContain('登录后在来收藏吧')
