@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { activePage, recordRequests, topRoute, useJourney } from './support/phone'
 import { storeUserStorage } from './support/storeUser'
-import { COUPON, COURSE } from '../server/domains/storeCourse'
+import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
 
 const journey = useJourney({ signedIn: false, fresh: true })
@@ -18,32 +18,35 @@ async function seeToast(page: Page, text: string): Promise<void> {
 
 const open = (path: string, signedIn = true) => journey.open({ path: `#/${path}`, storage: signedIn ? storeUserStorage(journey.standIn) : {} })
 
-const COURSES = {
-  english: { ownerId: '1001', ownername: '启明少儿学堂', photoUrl: '', productId: COURSE.discounted, productName: '少儿英语自然拼读（零基础）', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: 0 },
-  art: { ownerId: '1002', ownername: '晨曦艺术网校', photoUrl: '', productId: COURSE.noDiscount, productName: '儿童创意美术：色彩与造型', oldPrice: '199.00', discountPrice: '199.00', deadlineTime: '2027-12-31 00:00:00' },
+/** Opens a course product page in the running app, as a store link would. */
+async function openCourse(page: Page, id: number): Promise<void> {
+  await page.evaluate((url) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url }), `/pages/Coursedetails/Coursedetails?id=${id}`)
+  await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
 }
 
-/** What the course page would have committed: the cart, and coupons taken there. */
-async function commit(page: Page, mutation: string, payload: unknown): Promise<void> {
-  await page.evaluate(([m, p]) => (window.__kit!.store as { commit: (m: string, p: unknown) => void }).commit(m as string, p), [mutation, payload] as const)
+async function addToCart(page: Page, id: number): Promise<void> {
+  await openCourse(page, id)
+  const before = await toasts(page)
+  await inPage(page, 'add-cart').click()
+  await page.waitForFunction((n) => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).slice(n).includes('成功添加到购物车'), before)
 }
 
-const couponEntry = (over: Record<string, unknown>) => ({
-  couponId: COUPON.held,
-  amount: 5,
-  consumingThreshold: 0,
-  targetType: 2,
-  targetId: [COURSE.discounted],
-  targetName: '少儿英语自然拼读（零基础）',
-  ownerId: '1001',
-  creatorName: '启明少儿学堂',
-  creatorUrl: COURSE.discounted,
-  isVip: 1,
-  used: false,
-  createTime: '2026.12.01 10:00',
-  endTime: '2099.12.31 10:00',
-  ...over,
-})
+/** Takes coupons from the course page's sheet, each "领取成功". */
+async function takeCoupons(page: Page, ids: number[]): Promise<void> {
+  await inPage(page, 'offer-line').nth(1).click()
+  const sheet = page.locator('[data-test="coupon-sheet"]')
+  for (const id of ids) {
+    await sheet.locator(`[data-coupon="${id}"]`).click()
+    await expect.poll(() => sheet.locator(`[data-coupon="${id}"]`).textContent()).toMatch('已领取')
+  }
+  // A tap beside the sheet closes it.
+  await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+const toasts = (page: Page) => page.evaluate(() => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).length)
+
+const goTo = (page: Page, url: string) => page.evaluate((u) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url: u }), url)
 
 /** Makes an unpaid order on the stand-in as "提交订单" would. */
 async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
@@ -59,13 +62,15 @@ const payCodeOf = async (response: Response) =>
   ((await response.json()) as { alipay_trade_precreate_response: { qr_code?: string } }).alipay_trade_precreate_response.qr_code ?? ''
 
 describe('cart', () => {
-  it('two providers\' courses ticked and summed; one deleted through the modal', async () => {
-    const { page, errors } = await open('pages/cart/cart')
-    await commit(page, 'cart/addCartOne', COURSES.english)
-    await commit(page, 'cart/addCartOne', COURSES.art)
+  it('two providers\' courses added from their pages, ticked and summed; one deleted through the modal', async () => {
+    const { page, errors } = await open('pages/coupon/coupon')
+    await addToCart(page, COURSE.discounted)
+    await addToCart(page, COURSE.noDiscount)
+    await goTo(page, '/pages/cart/cart')
     await expect.poll(() => inPage(page, 'cart-count').innerText()).toBe('共2门课程')
-    expect(await inPage(page, 'course-open').nth(0).innerText()).toContain('永久有效')
-    expect(await inPage(page, 'course-open').nth(1).innerText()).toContain('有效期至2027-12-31 00:00:00')
+    expect(await inPage(page, 'group-name').allInnerTexts()).toEqual(['启明少儿学堂', '晨曦艺术网校'])
+    expect(await inPage(page, 'course-open').nth(1).innerText()).toContain('永久有效')
+    expect(await inPage(page, 'course-open').nth(0).innerText()).toMatch(/有效期至\d{4}-\d{2}-\d{2} /)
 
     await inPage(page, 'course-box').nth(0).click()
     await inPage(page, 'course-box').nth(1).click()
@@ -84,23 +89,29 @@ describe('cart', () => {
     await expect.poll(() => inPage(page, 'cart-group').count()).toBe(1)
     expect(await inPage(page, 'cart-count').innerText()).toBe('共1门课程')
     expect(await inPage(page, 'cart-total').innerText()).toBe('￥49.00')
+    expect(serverCart(journey.standIn.db).map((r) => r.courseId)).toEqual([COURSE.discounted])
     expect(errors).toEqual([])
   })
 })
 
 describe('order and payment', () => {
-  it('WeChat Pay refused; Alipay submitted once under a double tap; the code drawn; unpaid until the server says paid; "返回" reaches the timetable', async () => {
-    const { page, errors } = await open('pages/cart/cart')
-    await commit(page, 'cart/addCartOne', COURSES.english)
-    await commit(page, 'cart/addCartOne', COURSES.art)
-    await commit(page, 'cart/addCouponOne', couponEntry({}))
+  it('coupons taken on a course page reach the confirmation; WeChat Pay refused; Alipay submitted once under a double tap; the code drawn; unpaid until the server says paid; "返回" reaches the timetable', async () => {
+    const { page, errors } = await open('pages/coupon/coupon')
+    await openCourse(page, COURSE.discounted)
+    await takeCoupons(page, [COUPON.platform, COUPON.provider])
+    await addToCart(page, COURSE.discounted)
+    await addToCart(page, COURSE.noDiscount)
+    await goTo(page, '/pages/cart/cart')
     await inPage(page, 'all-box').click()
     await expect.poll(() => inPage(page, 'cart-total').innerText()).toBe('￥248.00')
     await inPage(page, 'go-pay').click()
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
-    await expect.poll(() => inPage(page, 'pay-price').innerText()).toBe('￥243.00')
+    // 49.00 stays under the provider coupon's threshold of 100; the platform coupon takes 10 off the shown amount.
+    await expect.poll(() => inPage(page, 'all-pay').innerText()).toBe('总计：￥248.00')
+    expect(await inPage(page, 'group-coupon').count()).toBe(0)
+    expect(await inPage(page, 'platform-coupon').innerText()).toContain('优惠10元(无门槛)，适用全场通用')
+    expect(await inPage(page, 'pay-price').innerText()).toBe('￥238.00')
     expect(await inPage(page, 'account-phone').innerText()).toBe('手机号：13800138000')
-    expect(await inPage(page, 'group-coupon').innerText()).toContain('优惠5元(无门槛)，适用少儿英语自然拼读（零基础）')
 
     const calls = lastCalls(page)
     await inPage(page, 'submit').click()
@@ -114,13 +125,14 @@ describe('order and payment', () => {
     expect(calls.to('pay/createOrder')).toHaveLength(1)
     expect(calls.to('pay/createOrder')[0].body).toEqual({
       orderList: [
-        { courseId: COURSE.discounted, couponId: COUPON.held },
+        { courseId: COURSE.discounted, couponId: '' },
         { courseId: COURSE.noDiscount, couponId: '' },
       ],
       payType: 2,
     })
     const orderNo = storeOrders(journey.standIn.db)[0].orderNo
-    expect(await payCodeOf(await payCode)).toContain(`total_amount=243.00`)
+    // The code names what the server charges: the platform coupon is not part of the order.
+    expect(await payCodeOf(await payCode)).toContain('total_amount=248.00')
     await expect.poll(() => inPage(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
     // The canvas holds dark modules on white.
     const dark = await inPage(page, 'pay-code').evaluate((c: HTMLCanvasElement) => {
@@ -130,7 +142,7 @@ describe('order and payment', () => {
       return n / (px.length / 4)
     })
     expect(dark).toBeGreaterThan(0.2)
-    expect(await inPage(page, 'pay-amount').innerText()).toBe('￥243.00')
+    expect(await inPage(page, 'pay-amount').innerText()).toBe('￥238.00')
     expect(await inPage(page, 'pay-order').innerText()).toBe(`订单：${orderNo}`)
     expect(await inPage(page, 'pay-hint').innerText()).toBe('打开支付宝扫一扫')
     expect(await page.evaluate(() => (window.__kit!.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'])).toBe(0)
@@ -171,26 +183,29 @@ describe('order and payment', () => {
     expect(storeOrders(journey.standIn.db)[0].cents).toBe(24800)
   })
 
-  it('"加入学习" with deadlineTime 0 reads "永久有效"', async () => {
-    const q = new URLSearchParams({ ownerId: '1001', ownername: '启明少儿学堂', productId: String(COURSE.discounted), productName: '少儿英语自然拼读（零基础）', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: '0' })
-    const { page } = await open(`pages/payConfirm/payConfirm?${q}`)
+  it('"加入学习" on a course without an end of validity reads "永久有效"', async () => {
+    const { page } = await open('pages/coupon/coupon')
+    await openCourse(page, COURSE.noDiscount)
+    await inPage(page, 'buy-now').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
     await expect.poll(() => inPage(page, 'pay-validity').innerText()).toBe('永久有效')
-    expect(await inPage(page, 'pay-price').innerText()).toBe('￥49.00')
+    expect(await inPage(page, 'pay-price').innerText()).toBe('￥199.00')
   })
 })
 
 describe('coupon lists', () => {
-  it('taken coupons appear under "可使用", the expired one under "已过期"; a platform coupon's link switches to the timetable', async () => {
+  it('coupons taken on a course page appear under "可使用", the expired one under "已过期"; a platform coupon\'s link switches to the timetable', async () => {
     const { page, errors } = await open('pages/coupon/coupon')
-    await commit(page, 'cart/addCouponOne', couponEntry({}))
-    await commit(page, 'cart/addCouponOne', couponEntry({ couponId: COUPON.overCourse, amount: 20, consumingThreshold: 100, endTime: '2026.01.01 10:00', targetName: '少儿英语自然拼读（零基础）等2门课程' }))
-    await commit(page, 'cart/addCouponOne', couponEntry({ couponId: COUPON.platform, amount: 10, targetType: 0, targetId: 0, targetName: '全场通用', creatorUrl: '' }))
+    await openCourse(page, COURSE.discounted)
+    await takeCoupons(page, [COUPON.platform, COUPON.provider, COUPON.overCourse])
+    await goTo(page, '/pages/coupon/coupon')
     const pane = (i: number) => activePage(page).locator('.swiperflag').nth(i)
     await expect.poll(() => pane(0).locator('[data-test="coupon-card"]').count()).toBe(2)
     expect(await pane(2).locator('[data-test="coupon-card"]').count()).toBe(1)
     expect(await pane(1).innerText()).toContain('您还没有已使用的优惠券')
     expect(await pane(2).innerText()).toContain('满￥100可用')
-    await pane(0).locator('[data-test="coupon-link"]').nth(1).click()
+    expect(await pane(0).locator('[data-test="coupon-card"]').nth(0).innerText()).toContain('无金额门槛')
+    await pane(0).locator('[data-test="coupon-link"]').nth(0).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])
   })
