@@ -73,10 +73,9 @@ describe('personal-centre tab', () => {
     await tab.locator('[data-test="messages"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/systemNotification/systemNotification')
     await back(page)
-    // Group orders are not built: the tap is refused like an unregistered route.
     await tab.getByText('优惠团订单').click()
-    await expect.poll(() => refused).toContain('pages/order/order')
-    expect(await topRoute(page)).toBe('pages/center/center')
+    await expect.poll(() => topRoute(page)).toBe('pages/order/order')
+    expect(refused).toEqual([])
   })
 
   it('a parent without a nickname shows the mobile number and the default picture', async () => {
