@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { debugPlace } from './scripts/debugPlace'
 
 export default defineConfig({
   // Relative base so dist/ can be served from any folder of any static server.
   base: './',
-  plugins: [vue()],
+  plugins: [debugPlace(fileURLToPath(new URL('./src', import.meta.url))), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { debugPlace } from './scripts/debugPlace'
 
 // Date code is tested against a real offset.
 process.env.TZ = 'Asia/Shanghai'
@@ -8,7 +9,7 @@ process.env.TZ = 'Asia/Shanghai'
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [debugPlace(alias['@']), vue()],
   resolve: { alias },
   test: {
     // Vant's per-component style entries import .css, which Node cannot load; let Vite take them.

@@ -22,7 +22,7 @@ export function $getSMScode(authForm: AuthForm): Promise<void> {
       (res) => {
         const reply = envelope(res.data)
         if (reply.status) {
-          debugLog('common/getSMSCode.ts:25', '验证码请求', reply.status)
+          debugLog('验证码请求', reply.status)
         } else if (sameCode(reply.code, 0)) {
           authForm.correctBack?.()
         } else {

@@ -1,10 +1,18 @@
 /**
- * Debug console of the kit: each line ends with where it was written.
- * Off in production builds (settings.debug), so nothing private leaks there.
+ * Debug console of the kit: each line ends with where it was written, which
+ * the build supplies (scripts/debugPlace.ts turns `debugLog(…)` into
+ * `debugLog.at("file:line")(…)`). Off in production builds (settings.debug),
+ * so nothing private leaks there.
  */
 import { settings } from '@/app.config'
 
-export function debugLog(source: string, ...parts: unknown[]): void {
+function write(place: string, parts: unknown[]): void {
   if (!settings.debug) return
-  console.log(...parts, `at ${source}`)
+  if (place) console.log(...parts, `at ${place}`)
+  else console.log(...parts)
 }
+
+/** A debug line of `parts`; the build adds its place. */
+export const debugLog = Object.assign((...parts: unknown[]): void => write('', parts), {
+  at: (place: string) => (...parts: unknown[]): void => write(place, parts),
+})

@@ -226,7 +226,7 @@ export function turnForDirection(direction: number): void {
 
 function quietly(source: string, result: unknown): void {
   if (result && typeof (result as Promise<void>).catch === 'function') {
-    ;(result as Promise<void>).catch((err: unknown) => debugLog('media', `${source} refused:`, String((err as Error)?.message ?? err)))
+    ;(result as Promise<void>).catch((err: unknown) => debugLog(`${source} refused:`, String((err as Error)?.message ?? err)))
   }
 }
 
@@ -238,7 +238,7 @@ function playOrMuted(el: HTMLVideoElement): void {
   const started = el.play?.()
   if (!started || typeof started.catch !== 'function') return
   started.catch((err: unknown) => {
-    if ((err as Error)?.name !== 'NotAllowedError' || el.muted) return debugLog('media', 'play refused:', String((err as Error)?.message ?? err))
+    if ((err as Error)?.name !== 'NotAllowedError' || el.muted) return debugLog('play refused:', String((err as Error)?.message ?? err))
     el.muted = true
     quietly('play', el.play())
   })
@@ -252,7 +252,7 @@ export function createVideoContext(id: string, scope?: { $el?: unknown } | Eleme
   const run = (action: string, fn: (el: HTMLVideoElement) => void, value?: number) => {
     mediaLog.videoCalls.push(value === undefined ? { id, action } : { id, action, value })
     const el = findPlayer(id, scope)
-    if (!el) return debugLog('media', `no video "${id}" for ${action}`)
+    if (!el) return debugLog(`no video "${id}" for ${action}`)
     fn(el)
   }
   return {

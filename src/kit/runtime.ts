@@ -40,7 +40,7 @@ function schemeOf(url: string): string {
 function refuse(kind: string, url: string, message: string, fail?: (err: RuntimeError) => void): false {
   runtimeLog.refusedUrls.push(url)
   // The scheme only: a link may carry a token in its query.
-  debugLog('runtime', `${kind} refused (${schemeOf(url) || 'no scheme'}): ${message}`)
+  debugLog(`${kind} refused (${schemeOf(url) || 'no scheme'}): ${message}`)
   fail?.({ message })
   return false
 }

@@ -123,7 +123,7 @@ function createPanel(entry: PageEntry, view: SubView): Panel {
   panels.push(panel)
   ;(frameOf(entry) ?? document.body).appendChild(host)
   const load = loadPanel(view.path)
-  if (!load) debugLog('subNVue', `no panel module for "${view.path}"`)
+  if (!load) debugLog(`no panel module for "${view.path}"`)
   else
     void load().then(
       (mod) => {
@@ -132,7 +132,7 @@ function createPanel(entry: PageEntry, view: SubView): Panel {
         panel.app.provide(SUBNVUE_KEY, handle)
         panel.app.mount(host)
       },
-      (err: unknown) => debugLog('subNVue', `panel "${view.path}" failed to load:`, String((err as Error)?.message ?? err)),
+      (err: unknown) => debugLog(`panel "${view.path}" failed to load:`, String((err as Error)?.message ?? err)),
     )
   watchStack()
   return panel
@@ -143,7 +143,7 @@ function quietHandle(id: string): SubNVue {
     id,
     show(animation, duration) {
       subNVueLog.push({ id, action: 'show', animation, duration })
-      debugLog('subNVue', `no page carries the sub-view "${id}"`)
+      debugLog(`no page carries the sub-view "${id}"`)
     },
     hide(animation, duration) {
       subNVueLog.push({ id, action: 'hide', animation, duration })

@@ -59,7 +59,7 @@ function failureText(err: unknown): string {
 }
 
 function openStore(): void {
-  const fail = (err: unknown) => debugLog('edition', 'Open system default browser failed: ' + failureText(err))
+  const fail = (err: unknown) => debugLog('Open system default browser failed: ' + failureText(err))
   try {
     openURL(settings.storeUrl, fail)
   } catch (err) {
@@ -70,7 +70,7 @@ function openStore(): void {
 async function downloadInstaller(address: unknown): Promise<void> {
   const refusal = installerRefusal(address, settings.updateHosts)
   if (refusal) {
-    debugLog('edition', `update not downloaded: ${refusal}`)
+    debugLog(`update not downloaded: ${refusal}`)
     return
   }
   showLoading({ title: '下载中', mask: true })
@@ -78,12 +78,12 @@ async function downloadInstaller(address: unknown): Promise<void> {
   try {
     result = await downloadFile({
       url: address as string,
-      onProgress: (progress) => debugLog('edition', `installer download ${progress}%`),
+      onProgress: (progress) => debugLog(`installer download ${progress}%`),
     })
   } catch (err) {
     // No status at all: the overlay goes, nothing opens.
     hideLoading()
-    debugLog('edition', 'installer download failed: ' + failureText(err))
+    debugLog('installer download failed: ' + failureText(err))
     return
   }
   hideLoading()

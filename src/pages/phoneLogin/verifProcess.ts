@@ -105,7 +105,7 @@ export const loginProcess: HandlerTable<CheckedForm> = {
       correctBack() {
         signedIn = true
         form.tipText = ''
-        debugLog('pages/phoneLogin/verifProcess.ts:108', '登录成功')
+        debugLog('登录成功')
       },
       wrongBack(text: string, step?: AuthStep) {
         // A refused sign-in reads the same whatever the server said; a refused account creation says why.

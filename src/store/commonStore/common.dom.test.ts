@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
@@ -20,6 +20,14 @@ describe('common/getUserInfo, the ten-day rule', () => {
     expect(store.getters['common/IsLogin']).toBe(loaded)
     expect(store.getters['common/basicInfo']).toEqual(loaded ? { token: 'tk' } : {})
     expect(getStorageSync('userinfo') !== '').toBe(kept)
+  })
+
+  it('writes the time since the last sign-in as one debug text, ending with its place', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    setStorageSync('userinfo', record(Date.now() - 2 * DAY - 3_600_000))
+    createAppStore().commit('common/getUserInfo')
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^距上次登录相差 2 天 1 小时 0 分钟 \d+ 秒$/), expect.stringMatching(/^at store\/commonStore\/common\.ts:\d+$/)]])
+    log.mockRestore()
   })
 
   it('leaves the record empty when storage has none', () => {

@@ -32,7 +32,7 @@ export const common: Module<CommonState, unknown> = {
       if (stored === '' || typeof stored !== 'object' || stored === null) return
       if (stored.loginTime === '') return
       const diff = monthDayDiff(stored.loginTime as string, Date.now())
-      debugLog('store/commonStore/common.ts:33', '距上次登录相差 ', diff.days, ' 天 ', diff.hours, ' 小时 ', diff.minutes, ' 分钟 ', diff.seconds, ' 秒')
+      debugLog(`距上次登录相差 ${diff.days} 天 ${diff.hours} 小时 ${diff.minutes} 分钟 ${diff.seconds} 秒`)
       if (diff.days < MAX_DAYS) state.userinfo = stored
       else removeStorageSync('userinfo')
     },
