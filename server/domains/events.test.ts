@@ -91,6 +91,18 @@ describe('timetable endpoints', () => {
     expect(rows.find((r: { title: string }) => r.title === '钢琴练习').school).toBeNull()
   })
 
+  it.each([-1, 0, 1])('gives the whole calendar month of the date picked (month %i from now), every lesson of it and nothing else', async (offset) => {
+    const now = new Date()
+    const picked = new Date(now.getFullYear(), now.getMonth() + offset, 15)
+    const month = `${picked.getFullYear()}-${String(picked.getMonth() + 1).padStart(2, '0')}`
+    const rows: Array<{ title: string; start_time: string }> = (await get(`api/user/events?child_id=1&type=month&date=${month}-15`, token)).data[0]
+    expect(rows.every((r) => r.start_time.startsWith(month))).toBe(true)
+    // The coding course meets on Mondays and Wednesdays.
+    const days = new Date(picked.getFullYear(), picked.getMonth() + 1, 0).getDate()
+    const meetings = Array.from({ length: days }, (_, i) => new Date(picked.getFullYear(), picked.getMonth(), i + 1).getDay()).filter((d) => d === 1 || d === 3)
+    expect(rows.filter((r) => r.title === '少儿编程·Scratch进阶')).toHaveLength(meetings.length)
+  })
+
   it('refuses another family’s child and a missing token, and gives no child an empty week', async () => {
     expect((await get(`api/user/events?child_id=1&type=week&date=2024-05-22`, otherToken)).code).not.toBe(0)
     expect((await get(`api/user/events?child_id=1&type=week&date=2024-05-22`)).code).not.toBe(0)

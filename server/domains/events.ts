@@ -194,16 +194,25 @@ function parentRows(ctx: Ctx, childId: number): EventRow[] {
   return ctx.db.table<EventRow>('events').filter((r) => r.parent_id === parent.id && r.child_id === childId)
 }
 
-/** Lessons of the two seeded courses in the weeks around the seeded one, so the month list has rows. */
-function seed(db: Db): void {
+/**
+ * The seeded courses run every week of a term from the first day of last month
+ * to the last day of next month, so the month list of any of those months is
+ * the whole calendar month, as the parent picked it.
+ */
+function seed(db: Db, now = new Date()): void {
+  const first = ymd(new Date(now.getFullYear(), now.getMonth() - 1, 1))
+  const last = ymd(new Date(now.getFullYear(), now.getMonth() + 2, 0))
   const rows = db.table<EventRow>('events')
   const lessons = rows.filter((r) => r.course_id !== null && r.parent_id === 1)
   for (const lesson of lessons) {
     const day = parseDay(lesson.date)
     if (!day) continue
     const weekday = (day.getDay() + 6) % 7
-    for (const weeks of [-2, -1, 1, 2]) {
-      db.insert<EventRow>('events', { ...lesson, id: db.nextId('events'), date: weekDay(weekday + weeks * 7) })
+    // 10 weeks either way reach past both ends of the term.
+    for (let weeks = -10; weeks <= 10; weeks++) {
+      const date = weekDay(weekday + weeks * 7, now)
+      if (weeks === 0 || date < first || date > last) continue
+      db.insert<EventRow>('events', { ...lesson, id: db.nextId('events'), date })
     }
   }
 }
