@@ -1,7 +1,7 @@
 /** The store user's account: comment editing, my courses, the provider storefront and its lists, account edit. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 import { storeUserStorage } from './support/storeUser'
 import { comments, COMMENTED_COURSE_ID, PROVIDER_ID } from '../server/domains/storeAccount'
 import { demoStoreUser } from '../server/domains/storeUser'
@@ -229,6 +229,13 @@ describe('account edit', () => {
     await page.locator('[data-test="modal-confirm"]').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await stored(page)).toEqual({})
+
+    // Signed out again, the page asks for the store's login screen, which no page answers.
+    const refused: string[] = []
+    page.on('console', (m) => m.text().includes('is not found') && refused.push(m.text()))
+    await navigate(page, 'navigateTo', '/pages/userEdit/userEdit')
+    await expect.poll(() => refused.some((t) => t.includes('/pages/chooseLogin/chooseLogin'))).toBe(true)
+    expect(await topRoute(page)).toBe('pages/userEdit/userEdit')
 
     const signedOut = await open('pages/userEdit/userEdit', false)
     await expect.poll(() => inPage(signedOut.page, 'nickname').innerText()).toBe('')
