@@ -158,6 +158,8 @@ async function main() {
     rows.push(...(await benchCutter(browser, app.url, storeUserRecord(app.db))))
     const { benchCheckout } = await import('./checkout')
     rows.push(...(await benchCheckout(pa, app)))
+    const { benchMediaList } = await import('./mediaList')
+    rows.push(...(await benchMediaList(browser, app.url)))
     const { benchCourseDetails } = await import('./courseDetails')
     rows.push(...(await benchCourseDetails(browser, app)))
   } finally {

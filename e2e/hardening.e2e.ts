@@ -191,3 +191,30 @@ describe('ids that are not ids', () => {
     expect(net.sent.map((c) => `${c.method} ${c.path}`).filter((c) => c !== 'GET api/user/user/info')).toEqual([])
   })
 })
+
+describe('long media lists', () => {
+  it('a report of 2000 videos builds players only near the screen, and scrolling the strip brings the far ones', async () => {
+    const base = journey.standIn.url
+    const urls = Array.from({ length: 2000 }, (_, i) => `${base}/files/lesson-${i}.mp4`)
+    journey.standIn.faults.add({
+      match: '/^api\\/user\\/classreport$/',
+      kind: 'reply',
+      body: { code: 0, msg: '', data: { status: 'waiting', course: { title: '长报告' }, classreport: { image_video: urls, images: [], images_ppt: [], images_book: [] } } },
+    })
+    const { page } = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userClassReportContent/userClassReportContent?hid=1&cid=1' })
+    const strip = activePage(page).locator('[data-test="row-video"] .report-strip')
+    const videos = strip.locator('video')
+    await expect.poll(() => videos.count()).toBeGreaterThan(0)
+    expect(await videos.count()).toBeLessThan(20)
+    expect(await videos.first().getAttribute('src')).toBe(urls[0])
+    // the strip is as wide as every item would be
+    expect(await strip.evaluate((el) => el.scrollWidth)).toBeGreaterThan(2000 * 100)
+
+    await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth))
+    await expect.poll(() => videos.last().getAttribute('src')).toBe(urls[1999])
+    expect(await videos.count()).toBeLessThan(20)
+    // the last player sits at the end of the strip, where its place was kept
+    const [box, last] = await Promise.all([strip.boundingBox(), videos.last().boundingBox()])
+    expect(Math.abs(last!.x + last!.width - (box!.x + box!.width))).toBeLessThan(2)
+  })
+})
