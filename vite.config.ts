@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { debugPlace } from './scripts/debugPlace'
+import { debugPlace } from './scripts/debugPlace.ts'
 
 export default defineConfig({
   // Relative base so dist/ can be served from any folder of any static server.

@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { debugPlace } from './scripts/debugPlace'
+import { debugPlace } from './scripts/debugPlace.ts'
 
 // Date code is tested against a real offset.
 process.env.TZ = 'Asia/Shanghai'
