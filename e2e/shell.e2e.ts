@@ -1,6 +1,6 @@
 /** The app shell with its own route table, against the stand-in. */
 import { describe, expect, it } from 'vitest'
-import { sessionFor, toastText, useJourney, type Phone } from './support/phone'
+import { connectBrowser, sessionFor, toastText, useJourney, type Phone } from './support/phone'
 
 const journey = useJourney({ signedIn: false })
 
@@ -28,7 +28,20 @@ describe('app shell', () => {
     expect(inner!.height).toBeGreaterThanOrEqual(outer!.height)
   })
 
-  it('boots with "我的课表" selected in the tab bar', async () => {
+  it('boots with "我的课表" selected in the tab bar, its own icon in the browser tab and no address missing', async () => {
+    const missing: string[] = []
+    const b = await connectBrowser()
+    const context = await b.newContext()
+    const probe = await context.newPage()
+    probe.on('response', (r) => r.status() >= 400 && missing.push(`${r.status()} ${r.url()}`))
+    await probe.goto(journey.standIn.url + '/')
+    const icon = await probe.locator('link[rel="icon"]').getAttribute('href')
+    const res = await probe.request.get(new URL(icon!, probe.url()).href)
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, expect.stringMatching(/^image\/png/)])
+    await probe.waitForLoadState('networkidle')
+    await context.close()
+    expect(missing).toEqual([])
+
     const phone = await journey.open()
     const tab = phone.page.getByRole('tab', { name: '我的课表' })
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
