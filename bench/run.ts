@@ -160,6 +160,8 @@ async function main() {
     rows.push(...(await benchCheckout(pa, app)))
     const { benchMediaList } = await import('./mediaList')
     rows.push(...(await benchMediaList(browser, app.url)))
+    const { benchNearby } = await import('./nearby')
+    rows.push(...(await benchNearby(browser, app)))
     const { benchCourseDetails } = await import('./courseDetails')
     rows.push(...(await benchCourseDetails(browser, app)))
   } finally {
