@@ -6,7 +6,7 @@
  */
 import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
-import { courseStarSrc, schoolStarSrc } from './stars'
+import { courseStarSrc, courseStars, schoolStarSrc, type StarName } from './stars'
 
 export const COURSE_PAGE = '/pages/page_look_content/page_look_content'
 export const SCHOOL_PAGE = '/pages/page_look_school/page_look_school'
@@ -45,6 +45,8 @@ export interface CourseCardView {
   status: string
   tone: StatusTone
   stars: string
+  /** the star picture's name ("x3"), "" for none */
+  starName: StarName
   address: string
   price: string
   discount: string
@@ -68,6 +70,7 @@ export function courseCardView(value: unknown, fallbackPicture = ''): CourseCard
     status: status.text,
     tone: status.tone,
     stars: courseStarSrc(c.score),
+    starName: courseStars(c.score),
     address: textOf(c.address),
     price: yuan(c.price),
     discount: yuan(c.price_discount),

@@ -111,7 +111,8 @@ export function placeRecords(list: unknown, mode: string, convert: Converter): {
     }
     r.iconPath = MARKER_ICON
     r.callout = { content: textOf(mode === 'school' ? r.name : r.title) }
-    return r
+    // Shown, never changed: frozen records are not made reactive, which keeps a long list quick to draw.
+    return Object.freeze(r)
   })
   const markers: MapMarker[] = []
   for (const r of records) {
@@ -119,7 +120,7 @@ export function placeRecords(list: unknown, mode: string, convert: Converter): {
     const longitude = placeable(r.longitude)
     const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : null
     if (latitude === null || longitude === null || id === null) continue
-    markers.push({ id, latitude, longitude, iconPath: MARKER_ICON, callout: r.callout as { content: string } })
+    markers.push(Object.freeze({ id, latitude, longitude, iconPath: MARKER_ICON, callout: r.callout as { content: string } }))
   }
   return { records, markers }
 }
