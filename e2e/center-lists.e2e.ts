@@ -1,7 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, pullToRefresh, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 
 const journey = useJourney()
 
@@ -39,18 +39,6 @@ async function scrollUp(page: Page): Promise<void> {
   await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
     el.scrollTop = 0
   })
-}
-
-/** A finger pulling the page down from y 150 by `distance`, held a moment before release. */
-async function pullDown(page: Page, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) })
-  for (let d = 20; d <= distance; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + d) })
-  // The indicator must have been in view a moment before a release counts.
-  await page.waitForTimeout(250)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 describe('course sign-ups', () => {
@@ -159,7 +147,7 @@ describe('favourites', () => {
     await activePage(page).getByText('周边校园').click()
     await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
     const calls = apiCalls(page)
-    await pullDown(page, 200)
+    await pullToRefresh(page)
     await expect.poll(() => toastText(page)).toBe('刷新成功')
     expect(calls.map((c) => c.query)).toEqual([{ type: 'school', page: '1' }])
     // No overlay during a pull's reload.
@@ -182,7 +170,7 @@ describe('pull to refresh', () => {
     const calls = recordRequests(page, 'api/user/me/courses')
     // The browser asks again when a connection drops: every try of a transport fault fails.
     journey.standIn.faults.add({ match: 'me/courses', kind, delayMs: 3000, times: kind === 'transport' ? undefined : 1 })
-    await pullDown(page, 200)
+    await pullToRefresh(page)
     await expect.poll(() => ring(page).count()).toBe(1)
     await expect.poll(() => calls.sent.length).toBe(1)
     if (kind === 'slow') await activePage(page).getByText('已退班').click()

@@ -224,3 +224,23 @@ export function recordRequests(page: Page, filter: string | ((call: Recorded, re
     writes: () => sent.filter((c) => c.method !== 'GET'),
   }
 }
+
+/**
+ * A finger pulling the active page down from `fromY` by `distance` px, released
+ * once the refresh indicator counts as shown (it must stay in view a moment first).
+ */
+export async function pullToRefresh(page: Page, fromY = 150, distance = 200): Promise<void> {
+  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
+    el.scrollTop = 0
+  })
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) })
+  for (let d = 20; d <= distance; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + d) })
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.kit-page-active .zor-refresh') as (Element & { __vueParentComponent?: { proxy?: { isShow?: boolean } } }) | null
+    return el?.__vueParentComponent?.proxy?.isShow === true
+  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
