@@ -39,7 +39,7 @@ describe('native sub-views', () => {
     const { page } = await pageWithPanel()
     const panel = getSubNVueById('Panel')
     await flushPromises()
-    const host = page.element.querySelector<HTMLElement>('[data-subnvue="Panel"]')!
+    const host = (page.element as HTMLElement).querySelector('[data-subnvue="Panel"]') as HTMLElement
     expect([host.style.display, host.style.top]).toEqual(['none', 'calc(20px + var(--status-bar-height, 0px))'])
     expect(getSubNVueById('Panel')).toBe(panel)
 
@@ -47,8 +47,8 @@ describe('native sub-views', () => {
     expect([host.style.display, host.style.transition]).toEqual(['block', 'transform 200ms ease-out'])
     const got: unknown[] = []
     $on('picked', (v) => got.push(v))
-    host.querySelector<HTMLElement>('.pick')!.click()
-    host.querySelector<HTMLElement>('.away')!.click()
+    (host.querySelector('.pick') as HTMLElement).click()
+    (host.querySelector('.away') as HTMLElement).click()
     expect([got, host.style.display]).toEqual([[2], 'none'])
   })
 
@@ -58,7 +58,7 @@ describe('native sub-views', () => {
     await flushPromises()
     routerState.stack.splice(0)
     await nextTick()
-    expect(page.element.querySelector('[data-subnvue]')).toBeNull()
+    expect((page.element as HTMLElement).querySelector('[data-subnvue]')).toBeNull()
     expect(() => getSubNVueById('Panel').show('slide-in-right', 200)).not.toThrow()
   })
 })
