@@ -8,6 +8,7 @@
 import type { Db } from '../db'
 import { abort, fail, ok, ownedChild, raw, reply, datasPage, type Ctx, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
+import { courseById, edugroupById, schoolById } from './catalogue'
 
 // ---- Media
 
@@ -202,9 +203,12 @@ function courseOf(id: number): Course {
 
 function head(db: Db, courseId: number) {
   const c = courseOf(courseId)
+  // Names as the catalogue has them, so these pages and the course page agree.
+  const listed = courseById(db, courseId)
+  const group = listed ? edugroupById(db, schoolById(db, listed.school_id)?.edugroup_id) : undefined
   return {
-    course: { id: c.id, title: c.title },
-    edugroup: { name: c.edugroup },
+    course: { id: c.id, title: listed?.title ?? c.title },
+    edugroup: { name: group?.name ?? c.edugroup },
     teacher: { avatar: mediaUrl(db, `teacher-${c.teacher}.png`) },
   }
 }
