@@ -47,8 +47,8 @@ describe('native sub-views', () => {
     expect([host.style.display, host.style.transition]).toEqual(['block', 'transform 200ms ease-out'])
     const got: unknown[] = []
     $on('picked', (v) => got.push(v))
-    (host.querySelector('.pick') as HTMLElement).click()
-    (host.querySelector('.away') as HTMLElement).click()
+    ;(host.querySelector('.pick') as HTMLElement).click()
+    ;(host.querySelector('.away') as HTMLElement).click()
     expect([got, host.style.display]).toEqual([[2], 'none'])
   })
 
