@@ -45,8 +45,16 @@ let library: Promise<typeof import('qrcode')> | null = null
 
 /** Starts loading the library, so a page can have it ready by the time its code arrives. */
 export function prepareQrCode(): void {
-  library ??= import('qrcode')
-  library.catch(() => (library = null))
+  if (library) return
+  library = import('qrcode')
+  // One throwaway code in idle time: the first real one then runs on warm code (a cold encode is the slow part).
+  library.then(
+    (qr) => {
+      const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 50))
+      idle(() => void qr.create('warm-up', { errorCorrectionLevel: 'M' }))
+    },
+    () => (library = null),
+  )
 }
 
 /** Draws the code; resolves with the picture, or null when nothing could be drawn. */
