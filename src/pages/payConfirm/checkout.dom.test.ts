@@ -5,6 +5,7 @@ import { feedbackState } from '@/kit/feedback'
 import type { RequestOptions } from '@/request'
 import zorModal from '@/components/zorModal/zorModal.vue'
 import type { CartInfo, CouponEntry } from '@/store/cart'
+import { wxpayBase64 } from '@/static/icon/base64Icon'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/kit/router', () => ({
@@ -15,6 +16,7 @@ vi.mock('@/kit/router', () => ({
 
 const { default: cart } = await import('@/pages/cart/cart.vue')
 const { default: payConfirm } = await import('./payConfirm.vue')
+const { default: payment } = await import('@/pages/payment/payment.vue')
 
 /** A $request whose replies the test hands out one by one. */
 function heldServer() {
@@ -186,5 +188,62 @@ describe('order confirmation', () => {
     expect(w.find('[data-test="account-phone"]').text()).toBe('未绑定手机号')
     expect(w.find('[data-test="pay-price"]').text()).toBe('￥49.00')
     expect(w.text()).toContain('限时优惠省50.00元')
+  })
+})
+
+describe('payment page', () => {
+  it('opened with success 1 shows the paid state and asks nothing', async () => {
+    const server = heldServer()
+    const w = mountPage(payment, createAppStore(), server, { orderNo: '123', pricePaid: '9.90', payType: '2', success: '1' })
+    await flushPromises()
+    expect(w.find('[data-test="pay-success"]').exists()).toBe(true)
+    expect(server.calls).toEqual([])
+  })
+
+  it('asks for the code in the query\'s order; WeChat Pay\'s picture and hint for payType 1; unpaid stays unpaid', async () => {
+    const server = heldServer()
+    const w = mountPage(payment, createAppStore(), server, { orderNo: '123', pricePaid: '9.90', payType: '1' })
+    expect(server.calls[0].options.url).toBe('/last/pay/unifiedPay?orderNo=123&pricePaid=9.90&payType=1&accessMode=3')
+    expect(feedbackState.loading?.title).toBe('二维码生成中')
+    server.calls[0].answer({ alipay_trade_precreate_response: { msg: '交易已关闭' } })
+    await flushPromises()
+    expect(feedbackState.loading).toBeNull()
+    expect(feedbackState.toastLog).toEqual(['交易已关闭'])
+    expect(w.find('[data-test="pay-hint"]').text()).toBe('打开微信扫一扫')
+    expect(w.find('[data-test="pay-icon"]').attributes('src')).toBe(wxpayBase64)
+
+    await w.find('[data-test="paid"]').trigger('click')
+    await w.find('[data-test="paid"]').trigger('click')
+    expect(server.calls.map((c) => [c.options.url, c.options.data])).toEqual([
+      ['/last/pay/unifiedPay?orderNo=123&pricePaid=9.90&payType=1&accessMode=3', undefined],
+      ['/last/pay/getOrderStatus', { orderId: '123' }],
+    ])
+    server.calls[1].answer({ status: true, data: { orderType: 0 } })
+    await flushPromises()
+    expect(feedbackState.toastLog).toEqual(['交易已关闭', '您的订单尚未支付成功'])
+    expect(w.find('[data-test="pay-code"]').exists()).toBe(true)
+  })
+
+  it('a failed cancel stays; a cancelled order switches to the timetable a second after its toast', async () => {
+    vi.useFakeTimers()
+    try {
+      const server = heldServer()
+      const w = mountPage(payment, createAppStore(), server, { orderNo: 'A&1', pricePaid: '9.90', payType: '2' })
+      await w.find('[data-test="cancel"]').trigger('click')
+      expect(server.calls[1].options).toMatchObject({ url: '/last/assets/cancelOrder?orderNo=A%261', method: 'POST' })
+      server.calls[1].answer({ status: false })
+      await flushPromises()
+      expect(feedbackState.toastLog).toEqual(['取消失败'])
+      await w.find('[data-test="cancel"]').trigger('click')
+      server.calls[2].answer({ status: true })
+      await flushPromises()
+      expect(feedbackState.toastLog).toEqual(['取消失败', '取消成功'])
+      await vi.advanceTimersByTimeAsync(999)
+      expect(nav.calls).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(nav.calls).toEqual(['switchTab /pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
