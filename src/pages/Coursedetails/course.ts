@@ -12,6 +12,11 @@ export type CourseInfo = Record<string, unknown>
 
 const FREE = '0.00'
 
+/** The records of a reply list; anything else, or any other element, drops out. */
+export function recordsOf(list: unknown): Array<Record<string, unknown>> {
+  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
 const idOf = (value: unknown): string | number => (typeof value === 'number' ? value : textOf(value))
 
 /** The record the cart and the order confirmation take; `discountPrice` falls back to `oldPrice`. */
