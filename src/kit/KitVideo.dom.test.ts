@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KitVideo from './KitVideo.vue'
 import { createVideoContext } from './media'
@@ -51,5 +51,28 @@ describe('KitVideo bullet comments', () => {
     expect(bare.element.tagName).toBe('VIDEO')
     boxed.unmount()
     bare.unmount()
+  })
+})
+
+describe('KitVideo full screen', () => {
+  it('takes the player box full screen and turns the screen for its direction', async () => {
+    const locked: string[] = []
+    const orientation = { lock: vi.fn(async (o: string) => void locked.push(o)) }
+    vi.stubGlobal('screen', { orientation })
+    const w = mount(KitVideo, { props: { id: 'f', src: 'f.mp4', direction: -90, danmuBtn: true }, attachTo: document.body })
+    const entered: Element[] = []
+    ;(w.element as HTMLElement).requestFullscreen = vi.fn(async function (this: Element) {
+      entered.push(this)
+    })
+    createVideoContext('f').requestFullScreen()
+    await Promise.resolve()
+    await Promise.resolve()
+    createVideoContext('f').requestFullScreen({ direction: 0 })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(entered).toEqual([w.element, w.element])
+    expect(locked).toEqual(['landscape', 'portrait'])
+    vi.unstubAllGlobals()
+    w.unmount()
   })
 })
