@@ -6,12 +6,12 @@
  * call these functions from their hooks; what differs is the tab's own query
  * (`threeData`) and the `typeof` it hands to the city choice.
  */
-import { showModal, showToast } from '@/kit/feedback'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
 import { getLocation, type DevicePosition } from '@/kit/location'
 import { navigateTo } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { request } from '@/request'
-import { recordOf, textOf } from '@/request/reply'
+import { isOk, recordOf, textOf } from '@/request/reply'
 import { readSession, userHeaders } from '@/request/session'
 import { routeQuery } from './routeQuery'
 
@@ -235,4 +235,34 @@ export function homePoint(): { latitude: Coordinate; longitude: Coordinate } | n
   const ok = (v: unknown): v is Coordinate =>
     (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
   return ok(s.latitude) && ok(s.longitude) ? { latitude: s.latitude, longitude: s.longitude } : null
+}
+
+/** The load hook of a local tab: the home point becomes its query position, then the stored city and the location flow. */
+export function cityTabLoad(tab: CityTab): void {
+  const home = homePoint()
+  if (home) {
+    tab.latitude = home.latitude
+    tab.longitude = home.longitude
+  }
+  takeStoredCity(tab, true)
+  void addresAll(tab)
+}
+
+/**
+ * The categories a local tab's show hook loads under "加载中": the list of a
+ * `code` 0 reply, else null (and the tab sends no query). The overlay goes
+ * before the query, whose reply is awaited without it.
+ */
+export async function loadCategories(url: string): Promise<unknown[] | null> {
+  showLoading({ title: '加载中', mask: true })
+  try {
+    const res = await request({ url, method: 'GET', header: userHeaders() })
+    const body = res.data as unknown
+    if (!isOk(body)) return null
+    return Array.isArray(body.data) ? body.data : []
+  } catch {
+    return null
+  } finally {
+    hideLoading()
+  }
 }
