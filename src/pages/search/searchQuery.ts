@@ -29,9 +29,3 @@ export function searchFilters(query: PageQuery): SearchFilters {
 export function searchData(filters: SearchFilters, keyword: string): Record<string, string> {
   return { ...filters, keyword }
 }
-
-/** The courses of a search reply; a reply without a course list (the school kind) finds nothing. */
-export function foundCourses(payload: unknown): Array<Record<string, unknown>> {
-  const datas = payload && typeof payload === 'object' ? (payload as { datas?: unknown }).datas : undefined
-  return Array.isArray(datas) ? datas.filter((d): d is Record<string, unknown> => !!d && typeof d === 'object') : []
-}
