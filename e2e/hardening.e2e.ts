@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, back, navigate, recordRequests, topRoute, useJourney } from './support/phone'
+import { watchNetwork } from './support/network'
 
 const journey = useJourney({ fresh: true })
 
@@ -13,55 +14,26 @@ const overlays = (page: Page) => page.locator('[data-kit="loading"]').count()
 const settled = (page: Page) => expect.poll(() => overlays(page)).toBe(0)
 const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
 
-/**
- * Resolves once the page has had no request under way for `quietMs`; fails
- * when the network never goes quiet within `withinMs`.
- */
-function networkQuiet(page: Page, quietMs = 500, withinMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let open = 0
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const arm = () => {
-      clearTimeout(timer)
-      if (open === 0) timer = setTimeout(done, quietMs)
-    }
-    const started = () => (open++, arm())
-    const ended = () => ((open = Math.max(0, open - 1)), arm())
-    const off = () => {
-      page.off('request', started)
-      page.off('requestfinished', ended)
-      page.off('requestfailed', ended)
-      clearTimeout(timer)
-      clearTimeout(limit)
-    }
-    const done = () => (off(), resolve())
-    const limit = setTimeout(() => (off(), reject(new Error(`the network did not go quiet within ${withinMs} ms`))), withinMs)
-    page.on('request', started)
-    page.on('requestfinished', ended)
-    page.on('requestfailed', ended)
-    arm()
-  })
-}
-
 describe('a lapsed session', () => {
   it('a server answering "请先登录" to everything signs out once, opens the sign-in page and goes quiet', async () => {
     const { page } = await journey.open({ storage: { Sinfo: journey.session } })
     await settled(page)
     const net = recordRequests(page)
+    const network = watchNetwork(page)
     const before = (await toastLog(page)).filter((t) => t === '登录失效').length
     journey.standIn.faults.add({ match: '', kind: 'lapsed' })
     // The personal centre's show asks for the parent, which lapses; the sign-out
     // shows the timetable, whose requests go without a session.
     await page.getByRole('tab', { name: '个人中心' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
-    await networkQuiet(page)
+    await network.quiet()
     expect((await toastLog(page)).filter((t) => t === '登录失效').length - before).toBe(1)
     expect(net.sent.length).toBeLessThanOrEqual(6)
     expect(await overlays(page)).toBe(0)
     await back(page)
     await page.getByRole('tab', { name: '个人中心' }).click({ timeout: 1000 })
     await expect.poll(() => topRoute(page), { timeout: 1000 }).toBe('pages/center/center')
-    await networkQuiet(page)
+    await network.quiet()
     expect((await toastLog(page)).filter((t) => t === '登录失效').length - before).toBe(1)
   })
 })
@@ -75,8 +47,9 @@ describe('a page closed before its reply', () => {
     // Opened over the personal centre, whose show raises no overlay of its own.
     const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/center/center' })
     const { page } = phone
+    const network = watchNetwork(page)
     await settled(page)
-    journey.standIn.faults.add({ match: slowPath, kind: 'slow', delayMs: 10_000 })
+    journey.standIn.faults.add({ match: slowPath, kind: 'slow', delayMs: 10_000, times: 1 })
     const net = recordRequests(page)
     void navigate(page, 'navigateTo', url)
     await expect.poll(() => net.sent.some((c) => c.path === slowPath)).toBe(true)
@@ -87,7 +60,7 @@ describe('a page closed before its reply', () => {
     await page.getByRole('tab', { name: '我的课表' }).click({ timeout: 1000 })
     await expect.poll(() => topRoute(page), { timeout: 1000 }).toBe('pages/index/index')
     // The closed page's read was dropped, so there is no late reply to show.
-    await networkQuiet(page)
+    await network.quiet()
     expect(await overlays(page)).toBe(0)
     expect((await toastLog(page)).slice(toastsBefore)).toEqual([])
     expect(await topRoute(page)).toBe('pages/index/index')
@@ -163,13 +136,14 @@ describe('sending controls send once', () => {
     ['the like of a notice', '#/pages/centerAll/userNoticeConter/userNoticeConter?hid=303&cid=1', '[data-test="like"]', 'api/user/inform/submit'],
   ])('%s', async (_name, path, selector, sendPath) => {
     const { page } = await journey.open({ storage: { Sinfo: journey.session }, path })
+    const network = watchNetwork(page)
     await settled(page)
     await expect.poll(() => activePage(page).locator(selector).count()).toBe(1)
     const net = recordRequests(page)
     journey.standIn.faults.add({ match: sendPath, kind: 'slow', delayMs: 600, times: 1 })
     await tapTwice(page, selector, 'double tap')
     await expect.poll(() => net.to(sendPath).length).toBe(1)
-    await networkQuiet(page)
+    await network.quiet()
     expect(net.to(sendPath)).toHaveLength(1)
   })
 })
@@ -180,11 +154,12 @@ describe('ids that are not ids', () => {
     ['/pages/centerAll/userSonModify/userSonModify', ['..', '.', '1/../2', '']],
   ])('%s sends nothing for a hostile id', async (route, ids) => {
     const { page } = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/center/center' })
+    const network = watchNetwork(page)
     await settled(page)
     const net = recordRequests(page)
     for (const id of ids) {
       await navigate(page, 'navigateTo', `${route}?id=${encodeURIComponent(id)}`)
-      await networkQuiet(page)
+      await network.quiet()
       await back(page)
     }
     // The centre asks for the parent on every show; the pages themselves send nothing.

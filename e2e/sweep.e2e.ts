@@ -4,12 +4,14 @@
  * "NaN" or "[object Object]", or leave the loading overlay up.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, sessionFor, startStandIn, type StandIn } from './support/phone'
+import { back, navigate, openPhone, sessionFor, startStandIn, topRoute, type StandIn } from './support/phone'
+import { watchNetwork } from './support/network'
 import { storeUserRecord } from './support/storeUser'
 
 // 'signed-out' opens the page with no session and the stand-in answering as it would.
 const FAULTS = ['code', 'empty', 'nulls', 'malformed', 'transport', 'signed-out'] as const
 const BAD_TEXT = /undefined|NaN|\[object Object\]/
+const CENTRE = 'pages/center/center'
 
 const tables = import.meta.glob<{ default: Record<string, Record<string, string>> }>('./sweep/*.ts', { eager: true })
 const samples: Record<string, Record<string, string>> = Object.assign({}, ...Object.values(tables).map((m) => m.default))
@@ -69,6 +71,65 @@ describe('resilience sweep', () => {
     }
     standIn.faults.clear()
     console.log(`resilience sweep: ${routes.length} routes x ${FAULTS.length} fault kinds, ${tried} openings`)
+    expect(problems).toEqual([])
+  }, 600_000)
+
+  // 'slow, then back': every reply takes a second; each page is opened from a
+  // tab and left at once. Leaving takes its overlay along, the tab bar answers
+  // at once, and the late replies of a closed page show and open nothing.
+  it('leaves every page during slow replies without a mask, a stuck tab bar or a late toast', async () => {
+    const problems: string[] = []
+    standIn.faults.clear()
+    standIn.faults.add({ match: '', kind: 'slow', delayMs: 1000 })
+    const storage = { Sinfo: session, userinfo: storeUserRecord(standIn.db) }
+    const queue = [...routes]
+    const workers = Array.from({ length: 4 }, async () => {
+      for (let route = queue.shift(); route; route = queue.shift()) {
+        // Pages are opened from the personal centre, whose show raises no overlay;
+        // the centre itself from the timetable, which raises its own on every show.
+        const fromCentre = route !== CENTRE
+        const base = fromCentre ? CENTRE : 'pages/index/index'
+        const problem = (what: string) => problems.push(`${route} [slow, then back] ${what}`)
+        const phone = await openPhone(standIn, { storage, path: `#/${base}` })
+        const { page } = phone
+        const network = watchNetwork(page)
+        const toastCount = () => page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.length)
+        const overlay = () => page.locator('[data-kit="loading"]').count()
+        try {
+          await network.quiet(300, 15_000)
+          const url = '/' + address(route).slice(2)
+          const tab = (await navigate(page, 'navigateTo', url)).includes('tabbar')
+          if (tab) await navigate(page, 'switchTab', url)
+          if ((await topRoute(page)) !== route) continue
+          const toasts = await toastCount()
+          if (tab) await navigate(page, 'switchTab', '/' + base)
+          else await back(page)
+          let shown = base
+          if (fromCentre) {
+            if (await overlay()) problem(`left its overlay over ${base}`)
+            try {
+              await page.getByRole('tab', { name: '我的课表' }).click({ timeout: 1000 })
+              shown = 'pages/index/index'
+              if ((await topRoute(page)) !== shown) problem('the tab bar did not answer')
+            } catch {
+              problem('the tab bar did not answer')
+            }
+          }
+          await network.quiet(500, 20_000)
+          const text = await page.locator('.kit-page-active').innerText()
+          if (phone.errors.length) problem(`threw: ${phone.errors.join(' | ')}`)
+          if (BAD_TEXT.test(text)) problem(`shows: ${text.match(BAD_TEXT)![0]}`)
+          if (await overlay()) problem('left the loading overlay up')
+          if ((await topRoute(page)) !== shown) problem(`a late reply moved the app to ${await topRoute(page)}`)
+          // A tab page stays alive when left, so its replies may still speak; a closed page's may not.
+          if (!tab && (await toastCount()) > toasts) problem('a late reply toasted after its page closed')
+        } finally {
+          await phone.close()
+        }
+      }
+    })
+    await Promise.all(workers)
+    standIn.faults.clear()
     expect(problems).toEqual([])
   }, 600_000)
 })
