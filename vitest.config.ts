@@ -50,6 +50,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A busy machine (another suite beside this one) can take longer than the default second.
+          expect: { poll: { timeout: 5_000 } },
           // Journeys run after the fast projects, a few files at a time: each drives
           // its own stand-in and browser contexts, and timing checks need CPU headroom.
           maxWorkers: 4,

@@ -1,7 +1,7 @@
 /** Trainings and bookings: the trainings list, a course's bookings, booking, the booking detail and cancelling. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 import type { Training } from '../server/domains/trainings'
 
 const journey = useJourney({ fresh: true })
@@ -151,11 +151,13 @@ describe('bookings', () => {
       '预约状态: 已预约',
     ])
     const calls = recordCalls(page)
+    const cancelled = page.waitForResponse((r) => r.url().includes('api/user/training/book/cancel'))
     await activePage(page).getByRole('button', { name: '取消预约' }).click()
     await expect.poll(() => calls().length).toBe(1)
     expect(calls()[0]).toMatchObject({ method: 'PUT', path: 'api/user/training/book/cancel', body: { child_id: '1', event_id: '4' } })
-    await page.waitForTimeout(400)
-    await expect.poll(() => toastText(page)).toBeNull()
+    await (await cancelled).finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    expect(await toastText(page)).toBeNull()
     expect(await texts(page, '.row')).toContain('预约状态: 已预约')
     // A second tap sends the cancel again; the server says why it is refused.
     await activePage(page).getByRole('button', { name: '取消预约' }).click()
@@ -223,10 +225,11 @@ describe('the booking form refuses', () => {
     await pick(page, '.book-date', inDays(3))
     await pick(page, '.start-time', '16:00')
     await pick(page, '.end-time', '17:00')
+    await stopClock(page)
     await activePage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('该时段教室已被预约,请选择其他时间')
     await settled(page)
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe(FORM)
     await expect.poll(() => activePage(page).locator('.book-date').innerText()).toBe(`${inDays(3)} ∨`)
     await expect.poll(() => activePage(page).locator('.name-date').innerText()).toBe('1')

@@ -1,7 +1,7 @@
 /** The children pages: the list, adding a child and editing one. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 
 const journey = useJourney({ fresh: true })
 
@@ -60,9 +60,11 @@ describe('children pages', () => {
     const form = activePage(page)
     const placeholder = await form.locator('.cf-photo-img').getAttribute('src')
     journey.standIn.faults.add({ match: 'api/user/file/upload', kind: 'code', times: 1 })
+    const refused = page.waitForResponse((r) => r.url().includes('api/user/file/upload'))
     await form.getByRole('button', { name: '上传照片' }).click()
-    await page.waitForTimeout(300)
-    await expect.poll(() => form.locator('.cf-photo-img').getAttribute('src')).toBe(placeholder)
+    await (await refused).finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    expect(await form.locator('.cf-photo-img').getAttribute('src')).toBe(placeholder)
     await form.getByRole('button', { name: '♂ 男孩' }).click()
     await form.getByPlaceholder('输入孩子姓名').fill('小宝')
     await form.getByRole('button', { name: '确定' }).click()
@@ -71,9 +73,10 @@ describe('children pages', () => {
     await form.getByRole('button', { name: '上传照片' }).click()
     await expect.poll(() => form.locator('.cf-photo-img').getAttribute('src')).not.toBe(placeholder)
     journey.standIn.faults.add({ match: '/^api\\/user\\/child$/', kind: 'code', times: 1 })
+    await stopClock(page)
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe('pages/centerAll/userSonUpload/userSonUpload')
     await expect.poll(() => form.getByPlaceholder('输入孩子姓名').inputValue()).toBe('小宝')
     await expect.poll(() => form.getByRole('button', { name: '♂ 男孩' }).getAttribute('aria-pressed')).toBe('true')

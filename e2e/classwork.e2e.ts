@@ -1,7 +1,7 @@
 /** Homework, lesson reports, class notices, attendance and the pre-class alarm, against the stand-in. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -118,9 +118,10 @@ describe('homework', () => {
     // A refused send keeps the text and the pictures.
     journey.standIn.faults.add({ match: 'api/user/homework/submit', kind: 'code', times: 1 })
     await hw.locator('[data-test="answer-text"]').fill('已经完成，程序截图见图片。')
+    await stopClock(page)
     await hw.locator('[data-test="submit"]').click()
     await expect.poll(() => net.to('api/user/homework/submit').length).toBe(1)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe('pages/centerAll/userTaskConter/userTaskConter')
     await expect.poll(() => hw.locator('[data-test="answer-text"]').inputValue()).toBe('已经完成，程序截图见图片。')
     await expect.poll(() => hw.locator('[data-test="img-thumb"]').count()).toBe(2)
@@ -136,7 +137,8 @@ describe('homework', () => {
     const answered = homework(Number(sentBody.homework_id))
     expect(answered.status).toBe('submited')
 
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/centerAll/userTask/userTask')
+    await page.clock.runFor(2000)
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTask/userTask')
     // The list below loaded once; opened again it shows the answer as given.
     await page.evaluate(() => (window.__kit!.router as { redirectTo(o: { url: string }): Promise<unknown> }).redirectTo({ url: '/pages/centerAll/userTask/userTask' }))
     await expect.poll(() => activePage(page).locator('[data-test="homework-row"]').nth(1).innerText()).toContain('已提交')

@@ -1,7 +1,7 @@
 /** Own timetable entries: adding (with the colour picker's touches), the detail page, editing and deleting. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, navigate, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 import type { EventRow } from '../server/domains/events'
 
 const journey = useJourney()
@@ -106,6 +106,7 @@ describe('adding an own entry', () => {
     await expect.poll(() => form.locator('.address').innerText()).toBe(PLACE.address)
     await pick(page, '.start-time', '10:00')
     await pick(page, '.end-time', '11:30')
+    await stopClock(page)
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('提交完成')
     const today = ymd(new Date())
@@ -130,8 +131,9 @@ describe('adding an own entry', () => {
       },
     ])
     // Back after 2 s; the tab reloads and draws the entry in today's column.
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1999)
     expect(await topRoute(page)).toBe(ADD)
+    await page.clock.runFor(1)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await expect
       .poll(() => dayBlocks(page, new Date().getDay()))
@@ -190,10 +192,11 @@ describe('adding an own entry', () => {
     await form.getByText('课程地点:').click()
     await pick(page, '.start-time', '20:00')
     await pick(page, '.end-time', '19:00')
+    await stopClock(page)
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('结束时间需晚于开始时间')
     await overlayGone(page)
-    await page.waitForTimeout(2200)
+    await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe(ADD)
     await expect.poll(() => form.getByPlaceholder('请填写课程名称').inputValue()).toBe('晚间阅读')
     await expect.poll(() => form.locator('.address').innerText()).toBe(PLACE.address)
@@ -461,11 +464,15 @@ describe('an own entry’s detail, edit and delete', () => {
     await page.getByRole('button', { name: '取消' }).click()
     expect(sent()).toEqual([])
     await activePage(page).getByRole('button', { name: '删除' }).click()
+    await stopClock(page)
+    const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE')
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => sent()).toEqual([{ method: 'DELETE', path: `api/user/events/${eventId}`, body: { id: String(eventId) } }])
+    await (await deleted).finished()
     await expect.poll(() => toastText(page)).toBeNull()
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1499)
     expect(await topRoute(page)).toBe(DETAIL)
+    await page.clock.runFor(1)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await expect.poll(async () => (await dayBlocks(page, column)).map((b) => b.text)).not.toContain('要删除的事件')
   })
@@ -475,9 +482,10 @@ describe('an own entry’s detail, edit and delete', () => {
     const page = await openDetail(eventId)
     journey.standIn.faults.add({ match: 'api/user/events/', kind: 'code', times: 1 })
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { modal: 'confirm' }))
+    await stopClock(page)
     await activePage(page).getByRole('button', { name: '删除' }).click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')
-    await page.waitForTimeout(2000)
+    await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe(DETAIL)
     expect(journey.standIn.db.find('events', eventId)).toBeDefined()
   })

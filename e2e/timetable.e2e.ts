@@ -54,12 +54,18 @@ describe('week grid', () => {
     const opened = openedRoutes(page)
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐阳▽')
     await pickDay(page, SEED_WEDNESDAY)
+    // The pick's own requests, not the first load's, are what is read below.
+    const afterPick = () => {
+      const at = calls.sent.findIndex((c) => c.path === 'api/user/events/time' && c.query.date === SEED_WEDNESDAY)
+      return at < 0 ? [] : calls.sent.slice(at)
+    }
+    await expect.poll(() => afterPick().some((c) => c.path === 'api/user/events')).toBe(true)
     await expect.poll(() => dayBlocks(page, 1)).toContainEqual(expect.objectContaining({ hour: 16 }))
 
     // The week-date reply goes back unchanged as the week query's date.
     const time = calls.to('api/user/events/time').at(-1)!
     expect(time.query).toEqual({ date: SEED_WEDNESDAY })
-    const events = calls.to('api/user/events').at(-1)!
+    const events = afterPick().find((c) => c.path === 'api/user/events')!
     const sunday = await (await fetch(`${journey.standIn.url}/api/user/events/time?date=${SEED_WEDNESDAY}`)).json()
     expect(events.query).toEqual({ child_id: '1', type: 'week', date: sunday })
     expect(events.headers['x-token']).toBe(journey.session.token)
@@ -292,8 +298,9 @@ describe('update check', () => {
 
   it('equal versions show no dialog', async () => {
     const { page } = await openTimetable({ script: { platform: 'android' } })
-    await page.waitForTimeout(300)
-    await expect.poll(() => page.locator('[data-kit="modal"]').count()).toBe(0)
+    // openTimetable waited for the network to settle: the version reply is in and handled.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
   })
 
   it('Android: an older server version still offers the update; "确定" downloads from the allowed host and opens the installer', async () => {
@@ -342,8 +349,10 @@ describe('update check', () => {
     const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { platform: 'android', installedVersion: '1.8.3' } })
     const { page } = phone
     await phone.context.route('**/api/user/config/version', (route) => route.fulfill({ json: { code: 0, data: { android_version: '' } } }))
+    const version = page.waitForResponse((r) => r.url().includes('api/user/config/version'))
     await page.reload()
-    await page.waitForTimeout(500)
-    await expect.poll(() => page.locator('[data-kit="modal"]').count()).toBe(0)
+    await (await version).finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
   })
 })

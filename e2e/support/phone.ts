@@ -244,3 +244,14 @@ export async function pullToRefresh(page: Page, fromY = 150, distance = 200): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Stops the page's clock (a second ahead, so the stop never lies in its past):
+ * from then on its timers run only as far as the test moves time on
+ * (`page.clock.runFor(ms)`), so "not before the pause is over" holds however
+ * busy the machine is. Call it before the action whose pause is measured.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+}
