@@ -1,7 +1,7 @@
 /** What follows a save: the go-back belongs to the page that saved, and the pause lets no second save through. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 import type { EventRow } from '../server/domains/events'
 
 const journey = useJourney({ fresh: true })
@@ -81,7 +81,7 @@ describe('the go-back after a save', () => {
     await then(page)
     await page.clock.fastForward(2500)
     // Another turn of the history queue, then the stack is read.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(await topRoute(page)).toBe(stays)
     expect(await quits(page)).toBe(0)
   })
@@ -124,7 +124,7 @@ describe('taps during a save', () => {
     await page.clock.fastForward(2500)
     await expect.poll(() => topRoute(page)).toBe(from)
     await page.clock.fastForward(2500)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(net.writes()).toHaveLength(1)
     expect(await topRoute(page)).toBe(from)
     expect(await quits(page)).toBe(0)

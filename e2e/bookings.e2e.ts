@@ -1,7 +1,7 @@
 /** Trainings and bookings: the trainings list, a course's bookings, booking, the booking detail and cancelling. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 import type { Training } from '../server/domains/trainings'
 
 const journey = useJourney({ fresh: true })
@@ -156,7 +156,7 @@ describe('bookings', () => {
     await expect.poll(() => calls().length).toBe(1)
     expect(calls()[0]).toMatchObject({ method: 'PUT', path: 'api/user/training/book/cancel', body: { child_id: '1', event_id: '4' } })
     await (await cancelled).finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(await toastText(page)).toBeNull()
     expect(await texts(page, '.row')).toContain('预约状态: 已预约')
     // A second tap sends the cancel again; the server says why it is refused.

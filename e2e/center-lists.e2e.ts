@@ -1,7 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, pullToRefresh, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, handled, pullToRefresh, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 
 const journey = useJourney()
 
@@ -95,7 +95,7 @@ describe('course sign-ups', () => {
     await activePage(page).getByText('已退班').click()
     await expect.poll(() => rows(page, 'signup').count()).toBe(1)
     await (await late).finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(await rows(page, 'signup').count()).toBe(1)
   })
 })
@@ -137,7 +137,7 @@ describe('favourites', () => {
     await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
     await expect.poll(() => rows(page, 'favorite').first().innerText()).toContain('更多详情 >')
     await (await late).finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     // The groups' late reply went to the groups' list, not under the schools.
     expect(await rows(page, 'favorite').count()).toBe(4)
     await activePage(page).getByText('优惠团').click()

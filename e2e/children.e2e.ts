@@ -1,7 +1,7 @@
 /** The children pages: the list, adding a child and editing one. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 
 const journey = useJourney({ fresh: true })
 
@@ -63,7 +63,7 @@ describe('children pages', () => {
     const refused = page.waitForResponse((r) => r.url().includes('api/user/file/upload'))
     await form.getByRole('button', { name: '上传照片' }).click()
     await (await refused).finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(await form.locator('.cf-photo-img').getAttribute('src')).toBe(placeholder)
     await form.getByRole('button', { name: '♂ 男孩' }).click()
     await form.getByPlaceholder('输入孩子姓名').fill('小宝')

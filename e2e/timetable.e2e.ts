@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
+import { activePage, handled, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -150,7 +150,7 @@ describe('week grid', () => {
     await expect.poll(() => replies, { timeout: 5000 }).toEqual(['2', '1'])
     // The late reply has been read and handled before the grid is looked at.
     await (await late).finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     // Monday holds 李沐晴's picture-book reading, not 李沐阳's coding lesson.
     expect((await dayBlocks(page, 1)).map((b) => b.color)).toEqual(['rgb(248, 181, 0)'])
     expect((await dayBlocks(page, 2))[0].color).toBe('rgb(255, 107, 129)')
@@ -299,7 +299,7 @@ describe('update check', () => {
   it('equal versions show no dialog', async () => {
     const { page } = await openTimetable({ script: { platform: 'android' } })
     // openTimetable waited for the network to settle: the version reply is in and handled.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
   })
 
@@ -352,7 +352,7 @@ describe('update check', () => {
     const version = page.waitForResponse((r) => r.url().includes('api/user/config/version'))
     await page.reload()
     await (await version).finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await handled(page)
     expect(await page.locator('[data-kit="modal"]').count()).toBe(0)
   })
 })
