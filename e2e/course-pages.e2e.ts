@@ -74,7 +74,7 @@ describe('course page, offer view', () => {
   it('opens from the nearby tab; the favourite follows each reply, on and off', async () => {
     const page = await open('pages/page_look_course/index/index', { script: { location: 'denied' } })
     await expect.poll(() => el(page, 'course-card').count()).toBeGreaterThan(0)
-    const title = (await el(page, 'course-card').first().locator('.course-title').innerText()).trim()
+    const title = (await el(page, 'course-card').first().locator('.nb-course-title').innerText()).trim()
     await el(page, 'course-card').first().click()
     await expect.poll(() => topRoute(page)).toBe(COURSE)
     await expect.poll(() => el(page, 'course-title').innerText()).toBe(title)
