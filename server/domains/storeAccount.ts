@@ -4,9 +4,10 @@
  * course search, and the account edit (avatar as a JPEG data URL of at most
  * 30 KB, nickname). Every last-API request acts for the demo store user.
  */
-import type { Db, StoredFile } from '../db'
+import type { Db } from '../db'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
+import { storeFile } from './files'
 import { lastUser } from './storeUser'
 import { COURSE } from './storeCourse'
 
@@ -252,7 +253,7 @@ export default {
         const jpeg = jpegOf(dataUrl)
         if (!jpeg) return statusFail('头像须为JPEG图片')
         if (dataUrlKb(dataUrl.slice(JPEG_PREFIX.length)) > AVATAR_MAX_KB) return statusFail(`图片不能超过${AVATAR_MAX_KB}KB`)
-        const stored = ctx.db.insert<Omit<StoredFile, 'id'>>('files', {
+        const stored = storeFile(ctx.db, {
           ext: 'jpg',
           mime: 'image/jpeg',
           data: jpeg,
