@@ -7,7 +7,7 @@ import { navigateTo } from '@/kit/router'
 import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
 import { schoolStars, starSrc, type StarName } from '@/components/nearby/stars'
-import { loadReply } from '../centerAll/classwork/load'
+import { loadReply } from '@/common/loadReply'
 import type { Send } from '../centerAll/userTask/homeworkList'
 
 /** The detail path of a school, teacher or institution, or null when the id is no whole number. */

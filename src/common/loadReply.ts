@@ -1,8 +1,8 @@
-/** The one GET every classwork page loads with. */
+/** The one GET the classwork, course and place pages load a detail with. */
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { isOk } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import type { Send } from '../userTask/homeworkList'
+import type { Send } from '@/pages/centerAll/userTask/homeworkList'
 
 /**
  * GET `url` behind the overlay "加载中": the reply's `data` (as it came, maybe null)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
-import { loadReply } from './load'
+import { loadReply } from './loadReply'
 
 describe('loading a classwork reply', () => {
   it.each([
