@@ -7,6 +7,7 @@
  * and as a median of 10 later openings.
  */
 import type { Page } from 'playwright-core'
+import { median, phoneContext, type BenchRow } from './support'
 import { storeUserRecord } from '../server/domains/storeUser'
 import type { StandIn } from '../server/app'
 import { COURSE } from '../server/domains/storeCourse'
@@ -14,24 +15,14 @@ import { COURSE } from '../server/domains/storeCourse'
 const TICKS = 20
 const CODES = 10
 
-export interface CheckoutBenchRow {
-  name: string
-  app: number
-  unit: string
-  goal: string
-}
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return Math.round((s[Math.floor(s.length / 2)] ?? NaN) * 10) / 10
-}
 
-export async function benchCheckout(page: Page, standIn: Pick<StandIn, 'url' | 'db'>): Promise<CheckoutBenchRow[]> {
+export async function benchCheckout(page: Page, standIn: Pick<StandIn, 'url' | 'db'>): Promise<BenchRow[]> {
   const standInUrl = standIn.url
   const browser = page.context().browser()
   if (!browser) throw new Error('benchCheckout needs a launched browser')
   const record = storeUserRecord(standIn.db)
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await phoneContext(browser)
   await context.addInitScript((info) => localStorage.setItem('userinfo', JSON.stringify(info)), record)
   const p = await context.newPage()
   try {
@@ -112,7 +103,7 @@ export async function benchCheckout(page: Page, standIn: Pick<StandIn, 'url' | '
       )
       codes.push(ms)
     }
-    const row = (name: string, value: number, goal: number): CheckoutBenchRow => ({ name, app: Math.round(value * 10) / 10, unit: 'ms', goal: `< ${goal}` })
+    const row = (name: string, value: number, goal: number): BenchRow => ({ name, app: Math.round(value * 10) / 10, unit: 'ms', goal: `< ${goal}` })
     return [
       row(`cart: a tick among 40 courses in 8 groups → sums laid out, median of ${TICKS}, 4× CPU`, median(ticks), 16),
       row('payment: pay code drawn after its reply, first opening from the confirmation, 4× CPU', codes[0], 100),

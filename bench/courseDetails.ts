@@ -5,23 +5,14 @@
  * description's rich-text rules plus sanitising alone (median of 20).
  */
 import type { Browser } from 'playwright-core'
+import { median, phoneContext, type BenchRow } from './support'
 import type { StandIn } from '../server/app'
 import { storeUserRecord } from '../server/domains/storeUser'
 import { COURSE } from '../server/domains/storeCourse'
 
 const RUNS = 20
 
-export interface CourseBenchRow {
-  name: string
-  app: number
-  unit: string
-  goal: string
-}
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return Math.round((s[Math.floor(s.length / 2)] ?? NaN) * 10) / 10
-}
 
 /** About 30 KB of HTML: 20 pictures among headings, paragraphs, lists and quotes. */
 export function longDescription(picture: string): string {
@@ -35,11 +26,11 @@ export function longDescription(picture: string): string {
   return parts.join('')
 }
 
-export async function benchCourseDetails(browser: Browser, standIn: Pick<StandIn, 'url' | 'db' | 'faults'>): Promise<CourseBenchRow[]> {
+export async function benchCourseDetails(browser: Browser, standIn: Pick<StandIn, 'url' | 'db' | 'faults'>): Promise<BenchRow[]> {
   const detail = (await (await fetch(`${standIn.url}//detail/getCoursedetail?courseId=${COURSE.discounted}&size=5`)).json()) as { data: Record<string, unknown> }
   const html = longDescription(standIn.db.url('static-seed/cover-1.png'))
   standIn.faults.add({ match: 'detail/getCoursedetail', kind: 'reply', body: { status: true, msg: '', data: { ...detail.data, description: html } } })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await phoneContext(browser)
   await context.addInitScript((info) => localStorage.setItem('userinfo', JSON.stringify(info)), storeUserRecord(standIn.db))
   const p = await context.newPage()
   try {

@@ -6,14 +6,10 @@
  * and whether the cropping library was fetched before the cutter was asked for.
  */
 import type { Browser, Page } from 'playwright-core'
-import type { BenchRow } from './run'
+import { median, phoneContext, type BenchRow } from './support'
 
 const RUNS = 7
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
 
 /** A 4000 × 3000 JPEG with detail everywhere, so it decodes like a photo. */
 function photo(page: Page): Promise<string> {
@@ -65,7 +61,7 @@ async function pickToReady(page: Page, jpeg: Buffer): Promise<number> {
 }
 
 export async function benchCutter(browser: Browser, url: string, userinfo: Record<string, unknown>): Promise<BenchRow[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const context = await phoneContext(browser)
   try {
     await context.addInitScript((record) => localStorage.setItem('userinfo', JSON.stringify(record)), userinfo)
     const page = await context.newPage()

@@ -6,23 +6,14 @@
  * once the window holds the whole feed.
  */
 import type { Page } from 'playwright-core'
+import { heapUsed, median, phoneContext, slowCpu, type BenchRow } from './support'
 
 const FEED_SIZE = 30
 const SWIPES = 30
 // The window grows by one entry a swipe up to the feed; measure once it is whole.
 const WARMUP = FEED_SIZE
 
-export interface FeedBenchRow {
-  name: string
-  app: number
-  unit: string
-  goal: string
-}
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)] ?? NaN
-}
 
 async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -34,22 +25,15 @@ async function swipeUp(page: Page): Promise<void> {
   await cdp.detach()
 }
 
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  await cdp.detach()
-  return usedSize
-}
 
-export async function benchFeed(page: Page, standInUrl: string): Promise<FeedBenchRow[]> {
+export async function benchFeed(page: Page, standInUrl: string): Promise<BenchRow[]> {
   const items = Array.from({ length: FEED_SIZE }, (_, i) => ({ id: 8001 + i, mediaUri: `${standInUrl}/classwork-media/lesson-${(i % 2) + 1}.mp4` }))
   await fetch(`${standInUrl}/__test/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ match: 'lesson/getDiscovery', kind: 'reply', body: { code: 200, items } }),
   })
-  const context = await page.context().browser()!.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const context = await phoneContext(page.context().browser()!)
   const p = await context.newPage()
   try {
     // Timings and counts are kept in the page: the finish of a swipe is when
@@ -80,8 +64,7 @@ export async function benchFeed(page: Page, standInUrl: string): Promise<FeedBen
         }, true);
       `,
     })
-    const cdp = await context.newCDPSession(p)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowCpu(p)
     await p.goto(`${standInUrl}/#/pages/page_find/index/index`)
     await p.waitForFunction(() => [...document.querySelectorAll<HTMLVideoElement>('.kit-page-active video')].some((v) => !v.paused))
     const swipeOnce = async () => {
@@ -96,7 +79,7 @@ export async function benchFeed(page: Page, standInUrl: string): Promise<FeedBen
     const heapAfter = await heapUsed(p)
     const stats = await p.evaluate(() => (window as unknown as { feedBench: { starts: number[]; maxPlaying: number; maxLoaded: number } }).feedBench)
     return [
-      { name: `feed: finished swipe → next video playing (${FEED_SIZE} videos), median of ${SWIPES}`, app: Math.round(median(stats.starts)), unit: 'ms', goal: '< 300' },
+      { name: `feed: finished swipe → next video playing (${FEED_SIZE} videos), median of ${SWIPES}`, app: median(stats.starts), unit: 'ms', goal: '< 300' },
       { name: 'feed: most videos playing at once', app: stats.maxPlaying, unit: '', goal: '1' },
       { name: 'feed: most players with media', app: stats.maxLoaded, unit: '', goal: '≤ 3' },
       { name: `feed: heap growth over ${SWIPES} swipes`, app: Math.round(((heapAfter - heapBefore) / heapBefore) * 1000) / 10, unit: '%', goal: '≤ 5' },

@@ -6,17 +6,12 @@
  * barely show. Median of a few runs each.
  */
 import type { Browser } from 'playwright-core'
+import { median, phoneContext, type BenchRow } from './support'
 
 const RUNS = 3
 const GOAL_MS = 1000
 const REPORT = 'pages/centerAll/userClassReportContent/userClassReportContent'
 
-export interface MediaBenchRow {
-  name: string
-  app: number
-  unit: string
-  goal: string
-}
 
 function reportReply(base: string, videos: number) {
   return {
@@ -39,19 +34,15 @@ function reportReply(base: string, videos: number) {
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return Math.round(s[Math.floor(s.length / 2)])
-}
 
-export async function benchMediaList(browser: Browser, standInUrl: string): Promise<MediaBenchRow[]> {
+export async function benchMediaList(browser: Browser, standInUrl: string): Promise<BenchRow[]> {
   const { record } = (await (
     await fetch(`${standInUrl}/__test/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000' }) })
   ).json()) as { record: Record<string, unknown> }
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const context = await phoneContext(browser)
   await context.addInitScript((sinfo) => localStorage.setItem('Sinfo', JSON.stringify(sinfo)), record)
   const page = await context.newPage()
-  const rows: MediaBenchRow[] = []
+  const rows: BenchRow[] = []
   try {
     // A quiet page to open the report from (the timetable reloads on every show).
     await page.goto(`${standInUrl}/#/pages/centerAll/userShare/userShare`)

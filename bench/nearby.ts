@@ -5,23 +5,14 @@
  * so each one draws the whole list, not a patch of the last.
  */
 import type { Browser } from 'playwright-core'
+import { median, phoneContext, type BenchRow } from './support'
 import type { StandIn } from '../server/app'
 
 const RUNS = 20
 const COUNT = 200
 const TAB = 'pages/page_look_course/index/index'
 
-export interface NearbyBenchRow {
-  name: string
-  app: number
-  unit: string
-  goal: string
-}
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return Math.round((s[Math.floor(s.length / 2)] ?? NaN) * 10) / 10
-}
 
 /** A course-query reply of `COUNT` courses around 北京, ids from `base`. */
 function courses(picture: string, base: number) {
@@ -50,8 +41,8 @@ function courses(picture: string, base: number) {
   }
 }
 
-export async function benchNearby(browser: Browser, standIn: Pick<StandIn, 'url' | 'faults'>): Promise<NearbyBenchRow[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+export async function benchNearby(browser: Browser, standIn: Pick<StandIn, 'url' | 'faults'>): Promise<BenchRow[]> {
+  const context = await phoneContext(browser)
   // No device is asked: the fallback city, and the markers gather around its centre.
   await context.addInitScript(() => localStorage.setItem('cityTYPE', '1'))
   const page = await context.newPage()

@@ -12,18 +12,12 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { chromiumArgs, findChromium } from '../scripts/find-chromium'
+import { heapUsed, median, type BenchRow } from './support'
 
 const root = resolve(import.meta.dirname, '..')
 const OPEN_BACK_RUNS = 50
 const HEAP_CYCLES = 200
 
-export interface BenchRow {
-  name: string
-  app: number
-  minimal?: number
-  unit: string
-  goal?: string
-}
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -67,10 +61,6 @@ async function firstLoad(page: Page, url: string, dir: string, ready: string): P
   return { bytes, ms }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
 
 async function openAndBack(page: Page, route: string, runs: number): Promise<number[]> {
   return page.evaluate(
@@ -92,12 +82,6 @@ async function openAndBack(page: Page, route: string, runs: number): Promise<num
   )
 }
 
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usedSize
-}
 
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'pelumo-bench-'))

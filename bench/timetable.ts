@@ -9,6 +9,7 @@
  * month of 60 rows, two variants taking turns so every run redraws.
  */
 import type { Page } from 'playwright-core'
+import { median, phoneContext } from './support'
 import { monthRow, weekLists, ymd, type EventRow } from '../server/domains/events'
 
 const RUNS = 20
@@ -62,10 +63,6 @@ function denseRows(sunday: Date, variant: number, perDay = SLOTS, weeks = 1): Ev
   return rows
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return Math.round(s[Math.floor(s.length / 2)] * 10) / 10
-}
 
 /** Runs the tab's show hook and resolves with the time until `selector` has changed and been painted. */
 function showAndTime(page: Page, selector: string): Promise<number> {
@@ -93,7 +90,7 @@ export async function benchTimetable(page: Page, standInUrl: string): Promise<Ti
   const { record } = (await (
     await fetch(`${standInUrl}/__test/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000' }) })
   ).json()) as { record: Record<string, unknown> }
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await phoneContext(browser)
   await context.addInitScript((sinfo) => localStorage.setItem('Sinfo', JSON.stringify(sinfo)), record)
 
   const today = new Date()

@@ -1,0 +1,47 @@
+/**
+ * What the benchmark files share: the row they report, the median, a phone
+ * context, the CPU slowdown and the heap reading.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+export interface BenchRow {
+  name: string
+  app: number
+  /** The same measure of the minimal Vue + Vant page, where there is one. */
+  minimal?: number
+  unit: string
+  goal?: string
+}
+
+/** Median of the values, to one decimal. */
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  return Math.round((s[Math.floor(s.length / 2)] ?? NaN) * 10) / 10
+}
+
+/** A phone-sized, touch-enabled context like the journeys'. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+}
+
+/** The 4× CPU slowdown of a mobile device. */
+export async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/** Heap in use after a garbage collection. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usedSize
+}
