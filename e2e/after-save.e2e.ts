@@ -61,7 +61,7 @@ describe('the go-back after a save', () => {
     {
       what: 'an entry delete, then back and "预约课程"',
       from: TIMETABLE,
-      route: `pages/indexKeChengConter/indexKeChengConter?id=${'{piano}'}`,
+      route: 'pages/indexKeChengConter/indexKeChengConter?id={piano}',
       save: async (page: Page) => {
         const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE')
         await activePage(page).getByRole('button', { name: '删除' }).click()
