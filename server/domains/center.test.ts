@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, quiet: true })
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-afterAll(() => s.close())
-
-async function call(method: string, path: string, t?: string, body?: unknown) {
-  const res = await fetch(s.url + '/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(t ? { 'x-token': t } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const get = (path: string, t = token) => call('GET', path, t)
+const api = useStandIn()
+const { get, post } = api
 
 describe('personal-centre lists', () => {
   it('sign-ups by state page with datasPage and only show this family', async () => {
@@ -33,7 +15,7 @@ describe('personal-centre lists', () => {
     expect(ended.data.datas.every((d: { finished: boolean }) => d.finished)).toBe(true)
     const counts = await Promise.all(['waiting', 'quit'].map((st) => get(`api/user/me/courses?status=${st}&finished=false&page=1`)))
     expect(counts.map((c) => c.data.datas.length)).toEqual([2, 1])
-    const other = await get('api/user/me/courses?status=accept&finished=false&page=1', otherToken)
+    const other = await get('api/user/me/courses?status=accept&finished=false&page=1', api.otherToken)
     expect(other.data.datas.map((d: { child: { id: number } }) => d.child.id)).toEqual([3])
   })
 
@@ -44,7 +26,7 @@ describe('personal-centre lists', () => {
     expect(school.data.data[0]).toMatchObject({ school: { name: expect.any(String) }, edugroup: { score: expect.any(Number) }, categorys: expect.any(Array) })
     const item = await get('api/user/me/favorites?type=item&page=1')
     expect(item.data.data).toHaveLength(3)
-    expect((await get('api/user/me/favorites?type=item&page=1', otherToken)).data.data).toHaveLength(1)
+    expect((await get('api/user/me/favorites?type=item&page=1', api.otherToken)).data.data).toHaveLength(1)
     expect((await get('api/user/me/favorites?type=other&page=1')).code).not.toBe(0)
   })
 
@@ -57,7 +39,7 @@ describe('personal-centre lists', () => {
 
   it('needs a session', async () => {
     for (const path of ['api/user/user/info', 'api/user/me/messages?page=1', 'api/user/me/favorites?type=course&page=1']) {
-      expect((await call('GET', path)).code).not.toBe(0)
+      expect((await get(path, '')).code).not.toBe(0)
     }
   })
 })
@@ -71,7 +53,7 @@ describe('feedback', () => {
     ['ten pictures', { feedback: '你好', images: JSON.stringify(Array.from({ length: 10 }, (_, i) => `http://a.test/${i}.png`)) }, 1],
     ['a script address', { feedback: '你好', images: JSON.stringify(['javascript:alert(1)']) }, 1],
   ])('%s', async (_name, body, code) => {
-    expect((await call('POST', 'api/user/me/feedback', token, body)).code).toBe(code)
+    expect((await post('api/user/me/feedback', body)).code).toBe(code)
   })
 })
 
@@ -79,7 +61,7 @@ it('profile and download links', async () => {
   const info = await get('api/user/user/info')
   expect(info.data).toMatchObject({ nickname: '沐阳妈妈', mobile: '13800138000', title: '妈妈' })
   expect(info.data.token).toBeUndefined()
-  const links = await call('GET', '/index/getAppDownloadUrl')
+  const links = await get('/index/getAppDownloadUrl', '')
   expect(links.status).toBe(true)
   expect(links.data).toEqual({ android: expect.stringMatching(/^http/), ios: expect.stringMatching(/^http/) })
 })

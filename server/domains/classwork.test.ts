@@ -1,28 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, quiet: true })
-})
-afterAll(() => s.close())
-beforeEach(() => {
-  s.reset()
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-
-async function call(method: string, path: string, body?: unknown, t = token) {
-  const res = await fetch(s.url + '/' + path, {
-    method,
-    headers: { 'x-token': t, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = useStandIn({ resetEach: true })
+const { call } = api
 
 const answer = { content: '做完了', images: JSON.stringify(['http://127.0.0.1/files/1.png']) }
 
@@ -47,7 +27,7 @@ describe('ownership', () => {
       [10, 3],
       [3, 3],
     ])
-    const other = await call('GET', 'api/user/me/homeworks?page=1', undefined, otherToken)
+    const other = await call('GET', 'api/user/me/homeworks?page=1', undefined, api.otherToken)
     expect(other.data.datas.map((r: { child_id: number }) => r.child_id)).toEqual([3, 3])
     const times = pages[0].data.datas.map((r: { created_at: string }) => r.created_at)
     expect([...times].sort().reverse()).toEqual(times)
@@ -56,7 +36,7 @@ describe('ownership', () => {
   it('a submit for another family’s homework is refused and changes nothing', async () => {
     const r = await call('POST', 'api/user/homework/submit', { course_id: 3, child_id: 3, homework_id: 124, ...answer })
     expect(r.code).toBe(1)
-    expect(s.db.find<{ status: string }>('homeworks', 124)!.status).toBe('waiting')
+    expect(api.s.db.find<{ status: string }>('homeworks', 124)!.status).toBe('waiting')
   })
 })
 
@@ -107,23 +87,23 @@ describe('alarm', () => {
     expect((await call('PUT', 'api/user/me/clock/submit', { alarm_clock_status: 'yes', alarm_clock_time: 20 })).code).toBe(1)
     expect((await call('PUT', 'api/user/me/clock/submit', { alarm_clock_status: 'maybe', alarm_clock_time: 15 })).code).toBe(1)
     expect((await call('GET', 'api/user/me/clock')).data).toEqual({ alarm_clock_status: 'yes', alarm_clock_time: 15 })
-    expect((await call('GET', 'api/user/me/clock', undefined, otherToken)).data).toEqual({ alarm_clock_status: 'yes', alarm_clock_time: 30 })
+    expect((await call('GET', 'api/user/me/clock', undefined, api.otherToken)).data).toEqual({ alarm_clock_status: 'yes', alarm_clock_time: 30 })
   })
 })
 
 describe('media', () => {
   it('serves the clip by range and answers its snapshot address with a JPEG', async () => {
-    const full = await fetch(`${s.url}/classwork-media/lesson-1.mp4`)
+    const full = await fetch(`${api.s.url}/classwork-media/lesson-1.mp4`)
     const bytes = Buffer.from(await full.arrayBuffer())
     expect(full.headers.get('content-type')).toBe('video/mp4')
     expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp')
-    const part = await fetch(`${s.url}/classwork-media/lesson-1.mp4`, { headers: { range: 'bytes=8-15' } })
+    const part = await fetch(`${api.s.url}/classwork-media/lesson-1.mp4`, { headers: { range: 'bytes=8-15' } })
     expect(part.status).toBe(206)
     expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(8, 16))
-    const poster = await fetch(`${s.url}/classwork-media/lesson-1.mp4?x-oss-process=video/snapshot,t_3000,f_jpg`)
+    const poster = await fetch(`${api.s.url}/classwork-media/lesson-1.mp4?x-oss-process=video/snapshot,t_3000,f_jpg`)
     const jpg = Buffer.from(await poster.arrayBuffer())
     expect([poster.headers.get('content-type'), jpg[0], jpg[1]]).toEqual(['image/jpeg', 0xff, 0xd8])
-    expect((await fetch(`${s.url}/classwork-media/photo-3.png`)).headers.get('content-type')).toBe('image/png')
-    expect((await fetch(`${s.url}/classwork-media/photo-999.png`)).status).toBe(404)
+    expect((await fetch(`${api.s.url}/classwork-media/photo-3.png`)).headers.get('content-type')).toBe('image/png')
+    expect((await fetch(`${api.s.url}/classwork-media/photo-999.png`)).status).toBe(404)
   })
 })

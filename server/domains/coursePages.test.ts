@@ -1,28 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeEach(async () => {
-  s?.close()
-  s = await createStandIn({ port: 0, quiet: true })
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-afterAll(() => s.close())
-
-async function call(method: string, path: string, t?: string, body?: unknown) {
-  const res = await fetch(s.url + '/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(t ? { 'x-token': t } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const get = (path: string, t = token) => call('GET', path, t)
-const post = (path: string, body: unknown, t = token) => call('POST', path, t, body)
+const api = useStandIn({ resetEach: true })
+const { get, post } = api
 
 describe('course detail and favourite', () => {
   it('answers the detail with its school and teacher, the favourite flag of the caller, and null for a course without a teacher', async () => {
@@ -40,7 +20,7 @@ describe('course detail and favourite', () => {
     expect(before).toBe(false)
     expect((await post('api/user/course/favorite', { course_id: 20 })).code).toBe(0)
     expect((await get('api/user/course/detail/20')).data.is_favorited).toBe(true)
-    expect((await get('api/user/course/detail/20', otherToken)).data.is_favorited).toBe(false)
+    expect((await get('api/user/course/detail/20', api.otherToken)).data.is_favorited).toBe(false)
     expect((await post('api/user/course/favorite', { course_id: 20 })).code).not.toBe(0)
     expect((await get('api/user/course/detail/20')).data.is_favorited).toBe(false)
     expect((await post('api/user/course/favorite', { course_id: 20 }, '')).code).not.toBe(0)

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 import { occurrences, weekLists, weekTimes, type EventRow } from './events'
 import { weekDay } from './core'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, quiet: true })
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-afterAll(() => s.close())
-
-async function get(path: string, t?: string) {
-  const res = await fetch(s.url + '/' + path, { headers: t ? { 'x-token': t } : {} })
-  return res.json()
-}
+const api = useStandIn()
+const { get } = api
 
 describe('quarter flags of a time span', () => {
   const q = (f: Record<string, number>) => Object.keys(f).find((k) => f[k] === 1)
@@ -65,12 +52,12 @@ describe('week layout', () => {
 
 describe('timetable endpoints', () => {
   it('answers the week key as a bare date text', async () => {
-    expect(await get('api/user/events/time?date=2024-05-22')).toBe('2024-05-19')
-    expect(await get('api/user/events/time?date=nonsense')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(await get('api/user/events/time?date=2024-05-22', '')).toBe('2024-05-19')
+    expect(await get('api/user/events/time?date=nonsense', '')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
   it('lays out a child’s week with own and course entries', async () => {
-    const res = await get(`api/user/events?child_id=1&type=week&date=${weekDay(2)}`, token)
+    const res = await get(`api/user/events?child_id=1&type=week&date=${weekDay(2)}`)
     expect(res.code).toBe(0)
     expect(res.data).toHaveLength(7)
     const items = res.data.flat()
@@ -81,7 +68,7 @@ describe('timetable endpoints', () => {
   })
 
   it('gives the month as a list whose first element holds the rows', async () => {
-    const res = await get(`api/user/events?child_id=1&type=month&date=${weekDay(2)}`, token)
+    const res = await get(`api/user/events?child_id=1&type=month&date=${weekDay(2)}`)
     expect(res.code).toBe(0)
     const rows = res.data[0]
     expect(rows.length).toBeGreaterThan(3)
@@ -95,7 +82,7 @@ describe('timetable endpoints', () => {
     const now = new Date()
     const picked = new Date(now.getFullYear(), now.getMonth() + offset, 15)
     const month = `${picked.getFullYear()}-${String(picked.getMonth() + 1).padStart(2, '0')}`
-    const rows: Array<{ title: string; start_time: string }> = (await get(`api/user/events?child_id=1&type=month&date=${month}-15`, token)).data[0]
+    const rows: Array<{ title: string; start_time: string }> = (await get(`api/user/events?child_id=1&type=month&date=${month}-15`)).data[0]
     expect(rows.every((r) => r.start_time.startsWith(month))).toBe(true)
     // The coding course meets on Mondays and Wednesdays.
     const days = new Date(picked.getFullYear(), picked.getMonth() + 1, 0).getDate()
@@ -104,14 +91,14 @@ describe('timetable endpoints', () => {
   })
 
   it('refuses another family’s child and a missing token, and gives no child an empty week', async () => {
-    expect((await get(`api/user/events?child_id=1&type=week&date=2024-05-22`, otherToken)).code).not.toBe(0)
-    expect((await get(`api/user/events?child_id=1&type=week&date=2024-05-22`)).code).not.toBe(0)
-    expect(await get(`api/user/events?child_id=&type=week&date=2024-05-22`, otherToken)).toMatchObject({ code: 0, data: [[], [], [], [], [], [], []] })
-    expect((await get(`api/user/events?child_id=1&type=year&date=2024-05-22`, token)).code).not.toBe(0)
+    expect((await get(`api/user/events?child_id=1&type=week&date=2024-05-22`, api.otherToken)).code).not.toBe(0)
+    expect((await get(`api/user/events?child_id=1&type=week&date=2024-05-22`, '')).code).not.toBe(0)
+    expect(await get(`api/user/events?child_id=&type=week&date=2024-05-22`, api.otherToken)).toMatchObject({ code: 0, data: [[], [], [], [], [], [], []] })
+    expect((await get(`api/user/events?child_id=1&type=year&date=2024-05-22`)).code).not.toBe(0)
   })
 
   it('tells the build’s own versions and an https installer address', async () => {
-    const res = await get('api/user/config/version')
+    const res = await get('api/user/config/version', '')
     expect(res.data).toMatchObject({ ios_version: '1.8.2', android_version: '1.8.2' })
     expect(res.data.android_download).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/download\/.+\.apk$/)
   })

@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 import { weekDay } from './core'
 import type { EventRow } from './events'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, quiet: true })
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-afterAll(() => s.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, body?: unknown, t = token): Promise<any> {
-  const res = await fetch(s.url + '/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'x-token': t },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = useStandIn()
+const { call } = api
 
 const form = {
   child_id: 2,
@@ -39,7 +21,7 @@ const form = {
   end_time: '9:30',
 }
 
-const rowsOf = (sourceId: number) => s.db.table<EventRow>('events').filter((r) => r.source_id === sourceId && r.course_id === null)
+const rowsOf = (sourceId: number) => api.s.db.table<EventRow>('events').filter((r) => r.source_id === sourceId && r.course_id === null)
 
 async function weekTitles(childId: number, day: string): Promise<string[]> {
   const reply = await call('GET', `api/user/events?child_id=${childId}&type=week&date=${day}`)
@@ -100,7 +82,7 @@ describe('own events', () => {
   })
 
   it('a seeded own entry reads as a once entry on its weekday', async () => {
-    const piano = s.db.table<EventRow>('events').find((r) => r.title === '钢琴练习')!
+    const piano = api.s.db.table<EventRow>('events').find((r) => r.title === '钢琴练习')!
     const { data } = await call('GET', `api/user/events/${piano.id}`)
     expect(data.source).toEqual({ times: 'once', start_date: weekDay(1), end_date: weekDay(1), week: 2 })
   })
@@ -122,14 +104,14 @@ describe('own events', () => {
     const { data } = await call('POST', 'api/user/events', form)
     const [row] = rowsOf(data.id)
     for (const reply of [
-      await call('GET', `api/user/events/${row.id}`, undefined, otherToken),
-      await call('PUT', `api/user/events/${data.id}`, { ...form, child_id: 3 }, otherToken),
-      await call('DELETE', `api/user/events/${row.id}`, { id: row.id }, otherToken),
+      await call('GET', `api/user/events/${row.id}`, undefined, api.otherToken),
+      await call('PUT', `api/user/events/${data.id}`, { ...form, child_id: 3 }, api.otherToken),
+      await call('DELETE', `api/user/events/${row.id}`, { id: row.id }, api.otherToken),
     ]) {
       expect(reply.msg).toBe('记录不存在')
     }
     expect(rowsOf(data.id)).toHaveLength(1)
-    const lesson = s.db.table<EventRow>('events').find((r) => r.course_id !== null && r.parent_id === 1)!
+    const lesson = api.s.db.table<EventRow>('events').find((r) => r.course_id !== null && r.parent_id === 1)!
     expect((await call('GET', `api/user/events/${lesson.id}`)).msg).toBe('记录不存在')
   })
 })

@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, quiet: true, testHooks: true })
-})
-beforeEach(() => {
-  s.reset()
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-afterAll(() => s.close())
-
-async function call(method: string, path: string, t?: string, body?: unknown) {
-  const res = await fetch(s.url + '/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(t ? { 'x-token': t } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const get = (path: string, t = token) => call('GET', path, t)
-const post = (path: string, body?: unknown, t = token) => call('POST', path, t, body)
+const api = useStandIn({ resetEach: true, testHooks: true })
+const { get, post } = api
 
 const titles = (reply: { data: { datas: Array<{ title: string }> } }) => reply.data.datas.map((d) => d.title)
 
@@ -82,7 +60,7 @@ describe('group orders', () => {
     expect((await post('api/user/torder', { id: 3, amount: 0, desc: '' })).code).not.toBe(0)
     expect((await post('api/user/torder', { id: 3, amount: 1, desc: 'x'.repeat(41) })).code).not.toBe(0)
 
-    const settled = await fetch(`${s.url}/__test/teams/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: made.data.id }) })
+    const settled = await fetch(`${api.s.url}/__test/teams/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: made.data.id }) })
     expect(await settled.json()).toMatchObject({ ok: true })
     expect((await get(`api/user/torder/${made.data.id}`)).data).toMatchObject({ status: 'enrolling', pay_status: 'wxpay', redeem_code: expect.stringMatching(/^\d{12}$/), amount_time: expect.any(String) })
     const list = await get('api/user/torder')
@@ -102,12 +80,12 @@ describe('group orders', () => {
     expect(new Set(list.map((o) => o.status))).toEqual(new Set(['review', 'reject', 'enrolling', 'studying', 'finished', 'refunding']))
     const unpaid = list.find((o) => o.status === 'review')!
     const paid = list.find((o) => o.status === 'enrolling')!
-    expect((await post(`api/user/torder/${unpaid.id}/status`, undefined, otherToken)).code).not.toBe(0)
-    expect((await get(`api/user/torder/${unpaid.id}`, otherToken)).code).not.toBe(0)
+    expect((await post(`api/user/torder/${unpaid.id}/status`, undefined, api.otherToken)).code).not.toBe(0)
+    expect((await get(`api/user/torder/${unpaid.id}`, api.otherToken)).code).not.toBe(0)
     expect((await post(`api/user/torder/${paid.id}/status`)).msg).toBe('该订单不能取消')
     expect((await post(`api/user/torder/${unpaid.id}/status`)).code).toBe(0)
     expect((await get(`api/user/torder/${unpaid.id}`)).data.status).toBe('reject')
-    expect((await get('api/user/torder', otherToken)).data.data).toHaveLength(1)
+    expect((await get('api/user/torder', api.otherToken)).data.data).toHaveLength(1)
     expect((await get('api/user/torder', '')).code).not.toBe(0)
   })
 })

@@ -1,31 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient'
 import { hoursText } from './trainings'
 import { ymd } from './events'
 
-let s: StandIn
-let token: string
-let otherToken: string
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, quiet: true })
-})
-beforeEach(() => {
-  s.reset()
-  token = s.db.createSession(s.db.parentByMobile('13800138000')!.id)
-  otherToken = s.db.createSession(s.db.parentByMobile('13900139000')!.id)
-})
-afterAll(() => s.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, body?: unknown, t = token): Promise<any> {
-  const res = await fetch(s.url + '/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'x-token': t },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = useStandIn({ resetEach: true })
+const { call } = api
 
 const inDays = (n: number) => {
   const d = new Date()
@@ -82,7 +61,7 @@ describe('trainings and bookings', () => {
     const cancel = { child_id: 1, event_id: data.id }
     expect((await call('PUT', 'api/user/training/book/cancel', cancel)).code).toBe(0)
     expect((await call('PUT', 'api/user/training/book/cancel', cancel)).msg).toBe('该预约已取消')
-    expect((await call('PUT', 'api/user/training/book/cancel', cancel, otherToken)).msg).toBe('记录不存在')
+    expect((await call('PUT', 'api/user/training/book/cancel', cancel, api.otherToken)).msg).toBe('记录不存在')
     const { data: list } = await call('GET', 'api/user/training/records?child_id=1&course_id=1&page=1')
     expect(list.booked_hours).toBe(4.5)
   })
