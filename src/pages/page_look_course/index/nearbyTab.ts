@@ -4,10 +4,10 @@
  * city flow, the category chips and the display modes are the two local
  * tabs' shared ones.
  */
+import { convertBd09, type Converter, MARKER_ICON, sendable, type SortRow } from '@/common/localTab'
 import { routeQuery } from '@/common/routeQuery'
 import type { MapMarker } from '@/kit/map'
 import { recordOf, textOf } from '@/request/reply'
-import { MARKER_ICON, sendable, type SortRow } from '@/pages/page_live/index/groupsTab'
 
 export type Mode = 'normal' | 'school' | 'trying'
 
@@ -87,8 +87,6 @@ export function searchUrl(tab: QueryState): string {
   })}`
 }
 
-export type Converter = (longitude: number, latitude: number) => [number, number]
-
 /** A coordinate as the map takes it, or null when there is none to place. */
 function placeable(v: unknown): number | string | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
@@ -104,11 +102,7 @@ function placeable(v: unknown): number | string | null {
 export function placeRecords(list: unknown, mode: string, convert: Converter): { records: Array<Record<string, unknown>>; markers: MapMarker[] } {
   const records = (Array.isArray(list) ? list : []).map((item) => {
     const r = { ...recordOf(item) }
-    if (r.latitude !== null && r.latitude !== undefined && String(r.latitude).length === 17) {
-      const lat = Number(r.latitude)
-      const lng = Number(r.longitude)
-      if (Number.isFinite(lat) && Number.isFinite(lng)) [r.longitude, r.latitude] = convert(lng, lat)
-    }
+    convertBd09(r, convert)
     r.iconPath = MARKER_ICON
     r.callout = { content: textOf(mode === 'school' ? r.name : r.title) }
     // Shown, never changed: frozen records are not made reactive, which keeps a long list quick to draw.
