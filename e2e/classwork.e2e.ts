@@ -1,7 +1,7 @@
 /** Homework, lesson reports, class notices, attendance and the pre-class alarm, against the stand-in. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -78,7 +78,7 @@ describe('homework', () => {
     await expect.poll(() => texts(page, 'list-footer')).toEqual(['没有更多了'])
     await scrollToTop(page)
     await scrollToEnd(page)
-    await page.waitForTimeout(200)
+    await handled(page)
     // (page 1 went out before the wire was watched)
     expect(net.to('api/user/me/homeworks').map((s) => s.query.page)).toEqual(['2', '2', '3'])
     expect(net.sent.every((s) => s.headers['x-token'] === journey.session.token)).toBe(true)
@@ -225,7 +225,7 @@ describe('class notices', () => {
     await expect.poll(() => toastText(page)).toBe('点赞成功')
     await expect.poll(() => like.getAttribute('class')).toContain('is-liked')
     await like.click({ force: true })
-    await page.waitForTimeout(200)
+    await handled(page)
     const likes = net.to('api/user/inform/submit')
     expect(likes).toHaveLength(1)
     expect(likes[0].body).toMatchObject({ course_id: 2, child_id: 2, inform_id: expect.any(Number) })
@@ -245,7 +245,7 @@ describe('class notices', () => {
     await expect.poll(() => notice.locator('img[data-test="notice-picture"]').count()).toBe(0)
     await expect.poll(() => notice.locator('video').count()).toBe(0)
     await notice.locator('[data-test="like"]').click({ force: true })
-    await page.waitForTimeout(200)
+    await handled(page)
     expect(net.to('api/user/inform/submit')).toEqual([])
   })
 })
@@ -264,7 +264,7 @@ describe('attendance', () => {
 
     // A tap on a parent's own check-in does nothing.
     await rows.nth(0).locator('[data-test="kind"]').click()
-    await page.waitForTimeout(200)
+    await handled(page)
     expect(await topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
 
     await rows.nth(1).locator('[data-test="kind"]').click()

@@ -1,7 +1,7 @@
 /** The kit's page framework in Chromium, on the harness's own small route table. */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, openPhone, startStandIn, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, back, handled, navigate, openPhone, startStandIn, topRoute, type Phone, type StandIn } from './support/phone'
 
 let standIn: StandIn
 let phone: Phone
@@ -178,7 +178,7 @@ describe('page scrolling', () => {
     const body = activePage(page).locator('.kit-page-body')
     const reached = () => activePage(page).locator('.reached').innerText()
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 80))
-    await page.waitForTimeout(100)
+    await handled(page)
     expect(await reached()).toBe('0')
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 40))
     await expect.poll(reached).toBe('1')
