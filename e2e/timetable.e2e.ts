@@ -337,7 +337,7 @@ describe('update check', () => {
       const modal = page.locator('[data-kit="modal"]')
       await expect.poll(() => modal.count()).toBe(1)
       await modal.getByRole('button', { name: '确定' }).click()
-      await page.waitForTimeout(300)
+      await handled(page)
       await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
       await phone.context.unroute('**/api/user/config/version')
     }
