@@ -248,6 +248,12 @@ export function cityTabLoad(tab: CityTab): void {
   void addresAll(tab)
 }
 
+/** The show hook of a local tab: the stored city (the flow's `city_types` cleared), then the tab's categories and query. */
+export function cityTabShow(tab: CityTab & { AllfirstRequest(): unknown }): void {
+  takeStoredCity(tab, false)
+  void tab.AllfirstRequest()
+}
+
 /**
  * The categories a local tab's show hook loads under "加载中": the list of a
  * `code` 0 reply, else null (and the tab sends no query). The overlay goes

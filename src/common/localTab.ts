@@ -69,6 +69,17 @@ export function pickChip(row: CategoryChip[], key: number): CategoryChip[] {
   return row.map((c, i) => ({ ...c, state: i === key ? 1 : 2 }))
 }
 
+/** Start values of a local tab's display mode and category filter. */
+export function filterState() {
+  return {
+    selectArray: modeChips(),
+    Mapoud: LIST_MODE as string,
+    selectArrayTwo: [] as CategoryChip[],
+    filter_category: '' as string | number,
+    LIST_MODE,
+  }
+}
+
 /** The fields of a local tab that its chips, modes and show step change. */
 export interface FilterTab {
   selectArray: ModeChip[]
