@@ -11,7 +11,7 @@ import { createUser } from './user'
 import { GlobalData } from './globalData'
 import { prefetchWidgets, registerWidgets } from './components'
 import { appConfig } from './app.config'
-import { routes, pageLoader, subViewLoader } from './pages'
+import { routes, pageLoader, pageModules, subViewLoader } from './pages'
 import { startRouter, routerState, knownRoutes } from './kit/router'
 import * as router from './kit/router'
 import { feedbackState } from './kit/feedback'
@@ -44,7 +44,10 @@ void startRouter({ routes, entryPage: appConfig.entryPage, loadPage: pageLoader,
   .finally(() => {
     document.getElementById('launch')?.remove()
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-    idle(prefetchWidgets)
+    idle(() => {
+      prefetchWidgets()
+      void pageModules()
+    })
   })
 
 exposeForTests('router', router)

@@ -1,8 +1,6 @@
 /**
  * Route table: every page of the app with its window options, in the order
- * of the page list. A route's page module lives at src/<route>.vue; a route
- * whose module does not exist yet cannot be opened (it fails like an
- * unregistered route).
+ * of the page list. A route's page module lives at src/<route>.vue.
  */
 import type { Component } from 'vue'
 
@@ -113,20 +111,35 @@ export function findRoute(path: string): RouteRecord | undefined {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-// Lazy: each page is its own chunk, loaded when first opened.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 // The entry page comes with the first script: it is always drawn at start,
 // and a chunk of its own would add round trips before the first screen.
 const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
+// Every other page is its own chunk. The table of those chunks (and of what
+// each needs) is a chunk too, fetched with the first other page or in idle
+// time after the first screen, so the first script does not grow with the app.
+let lazyModules: Promise<Record<string, PageLoader>> | undefined
+
+export function pageModules(): Promise<Record<string, PageLoader>> {
+  return (lazyModules ??= import('./pageModules').then((m) => m.pageModules))
+}
+
+function lazyLoader(file: string): PageLoader {
+  return async () => {
+    const load = (await pageModules())[file]
+    if (!load) throw new Error(`no module ${file}`)
+    return load()
+  }
+}
+
 /** Module of a native sub-view, by the path its route's `subViews` give. */
 export function subViewLoader(path: string): PageLoader | undefined {
-  return modules[`./${path.replace(/^\/+/, '')}.vue`]
+  return lazyLoader(`./${path.replace(/^\/+/, '')}.vue`)
 }
 
 export function pageLoader(path: string): PageLoader | undefined {
   const route = findRoute(path)
   if (!route) return undefined
   const eager = entry[`./${route.path}.vue`]
-  return eager ? () => Promise.resolve(eager) : modules[`./${route.path}.vue`]
+  return eager ? () => Promise.resolve(eager) : lazyLoader(`./${route.path}.vue`)
 }

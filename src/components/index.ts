@@ -28,7 +28,8 @@ export const GLOBAL_WIDGETS = [
 
 type Loader = () => Promise<{ default: Component }>
 
-const widgets = import.meta.glob<{ default: Component }>('./*/*.vue')
+// Only the zor widgets: other folders here hold page parts, which load with their pages.
+const widgets = import.meta.glob<{ default: Component }>('./zor*/zor*.vue')
 
 /** Names whose widget is a ready-made control rather than a folder of ours. */
 const controlWidgets: Record<string, Loader> = { betterSticky: () => import('./betterSticky') }
