@@ -114,6 +114,7 @@ describe('image preview', () => {
     const cdp = await page.context().newCDPSession(page)
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    // A long press: the finger stays down as long as a person holds it.
     await page.waitForTimeout(700)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const sheet = page.locator('.kit-preview-menu')

@@ -1,6 +1,7 @@
 /** The app shell with its own route table, against the stand-in. */
 import { describe, expect, it } from 'vitest'
 import { connectBrowser, sessionFor, toastText, useJourney, type Phone } from './support/phone'
+import { watchNetwork } from './support/network'
 
 const journey = useJourney({ signedIn: false })
 
@@ -60,7 +61,8 @@ describe('app shell', () => {
     const lapsedToasts = () =>
       phone.page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.filter((t) => t === '登录失效').length)
     await expect.poll(lapsedToasts).toBe(1)
-    await phone.page.waitForTimeout(300)
+    // Whatever the sign-out set going (the timetable's loads) has answered.
+    await watchNetwork(phone.page).quiet(300, 10_000)
     expect(await lapsedToasts()).toBe(1)
     const storage = await phone.page.evaluate(() => localStorage.length)
     expect(storage).toBe(0)

@@ -4,7 +4,7 @@
  * "NaN" or "[object Object]", or leave the loading overlay up.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { back, navigate, openPhone, sessionFor, startStandIn, topRoute, type StandIn } from './support/phone'
+import { back, handled, navigate, openPhone, sessionFor, startStandIn, topRoute, type StandIn } from './support/phone'
 import { watchNetwork } from './support/network'
 import { storeUserRecord } from './support/storeUser'
 
@@ -55,8 +55,9 @@ describe('resilience sweep', () => {
           tried++
           const phone = await openPhone(standIn, { storage, path: address(route) })
           try {
+            // Every reply in, then what the page made of it drawn.
             await phone.page.waitForLoadState('networkidle')
-            await phone.page.waitForTimeout(700)
+            await handled(phone.page)
             const text = await phone.page.locator('.kit-page-active').innerText()
             const overlay = await phone.page.locator('[data-kit="loading"]').count()
             if (phone.errors.length) problems.push(`${route} [${kind}] threw: ${phone.errors.join(' | ')}`)
