@@ -53,7 +53,8 @@ describe('location flow', () => {
     // A slow device this time, so the flow's requests come after the recorder is on.
     const next = await openTab({ script: { location: { ...SHANGHAI, delayMs: 800 } }, storage: { city: await stored(page, 'city') } })
     await expect.poll(() => next.calls.to('api/user/user/city').length).toBe(1)
-    await expect.poll(() => next.calls.sent.findIndex((c) => c.path === 'api/user/course/query') > next.calls.sent.findIndex((c) => c.path === 'api/user/user/city')).toBe(true)
+    // A query follows the city reply (the show hook's own may go out before the recorder is on).
+    await expect.poll(() => next.calls.sent.map((c) => c.path).lastIndexOf('api/user/course/query') > next.calls.sent.findIndex((c) => c.path === 'api/user/user/city')).toBe(true)
     expect(next.calls.to('api/user/user/city')[0].query).toEqual({ latitude: '31.2304', longitude: '121.4737' })
     expect(await next.page.locator('[data-kit="modal"]').count()).toBe(0)
     await expect.poll(() => at(next.page, 'course-card').count()).toBe(5)
