@@ -12,6 +12,9 @@ const journey = useJourney({ fresh: true })
 
 const overlays = (page: Page) => page.locator('[data-kit="loading"]').count()
 const settled = (page: Page) => expect.poll(() => overlays(page)).toBe(0)
+// Well under what a stuck mask or a sign-out loop would hold the tab bar for (10 s, 30 s),
+// and roomy for a busy machine.
+const TAB_ANSWERS_MS = 5000
 const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
 
 describe('a lapsed session', () => {
@@ -31,8 +34,8 @@ describe('a lapsed session', () => {
     expect(net.sent.length).toBeLessThanOrEqual(6)
     expect(await overlays(page)).toBe(0)
     await back(page)
-    await page.getByRole('tab', { name: '个人中心' }).click({ timeout: 1000 })
-    await expect.poll(() => topRoute(page), { timeout: 1000 }).toBe('pages/center/center')
+    await page.getByRole('tab', { name: '个人中心' }).click({ timeout: TAB_ANSWERS_MS })
+    await expect.poll(() => topRoute(page), { timeout: TAB_ANSWERS_MS }).toBe('pages/center/center')
     await network.quiet()
     expect((await toastLog(page)).filter((t) => t === '登录失效').length - before).toBe(1)
   })
@@ -57,8 +60,8 @@ describe('a page closed before its reply', () => {
     const toastsBefore = (await toastLog(page)).length
     await back(page)
     expect(await overlays(page)).toBe(0)
-    await page.getByRole('tab', { name: '我的课表' }).click({ timeout: 1000 })
-    await expect.poll(() => topRoute(page), { timeout: 1000 }).toBe('pages/index/index')
+    await page.getByRole('tab', { name: '我的课表' }).click({ timeout: TAB_ANSWERS_MS })
+    await expect.poll(() => topRoute(page), { timeout: TAB_ANSWERS_MS }).toBe('pages/index/index')
     // The closed page's read was dropped, so there is no late reply to show.
     await network.quiet()
     expect(await overlays(page)).toBe(0)

@@ -109,7 +109,8 @@ describe('resilience sweep', () => {
           if (fromCentre) {
             if (await overlay()) problem(`left its overlay over ${base}`)
             try {
-              await page.getByRole('tab', { name: '我的课表' }).click({ timeout: 1000 })
+              // The overlay check above is what holds a stuck mask; this only asks that the tab bar works.
+              await page.getByRole('tab', { name: '我的课表' }).click({ timeout: 5000 })
               shown = 'pages/index/index'
               if ((await topRoute(page)) !== shown) problem('the tab bar did not answer')
             } catch {
