@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { courseStars, schoolStars } from './stars'
+import { courseStarSrc, courseStars, schoolStarSrc, schoolStars } from './stars'
 import { courseCardView, courseOfferUrl, schoolCardView, schoolUrl } from './nearbyCards'
 
 describe('star tables', () => {
@@ -23,6 +23,13 @@ describe('star tables', () => {
   ])('score %j: course %j, school %j', (score, course, school) => {
     expect(courseStars(score)).toBe(course)
     expect(schoolStars(score)).toBe(school)
+  })
+
+  it('a star name resolves to a built picture, or none', () => {
+    expect(schoolStarSrc(2)).not.toBe('')
+    expect(schoolStarSrc(2)).not.toBe(schoolStarSrc(3))
+    expect(schoolStarSrc(6)).toBe('')
+    expect(courseStarSrc(6)).toBe(schoolStarSrc(3))
   })
 })
 

@@ -1,14 +1,18 @@
 /**
  * The favourites: three tabs (courses, schools, discount groups), the request
- * of one page, the star pictures of the scores, and what each card shows and
- * opens.
+ * of one page, and what each card shows and opens. The school and group
+ * favourites are the nearby school card and the group card, fed from the
+ * favourite's row; the course favourite has a card of its own (its state tags
+ * and star table are not the nearby course card's).
  */
 import { dataPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { request } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import { labelled, pictureOf, yuan, type Row } from '../userCourse/signupList'
+import { courseOfferUrl } from '@/components/nearby/nearbyCards'
+import { schoolStarSrc } from '@/components/nearby/stars'
+import { pictureOf, yuan, type Row } from '../userCourse/signupList'
 
 export type FavoriteType = 'course' | 'school' | 'item'
 
@@ -17,24 +21,6 @@ export const FAVORITE_TABS: Array<{ text: string; type: FavoriteType }> = [
   { text: '周边校园', type: 'school' },
   { text: '优惠团', type: 'item' },
 ]
-
-const stars = import.meta.glob<string>('../../../static/images/onDemand/x*.png', { eager: true, query: '?url', import: 'default' })
-
-/**
- * Star picture of a score: 0 to 5 give that many stars, no score gives five,
- * any other value none. Returns the picture's file name ("x3.png") or "".
- */
-export function scorePicture(score: unknown): string {
-  if (score === undefined || score === null || score === '') return 'x5.png'
-  const n = typeof score === 'number' ? score : typeof score === 'string' && /^\s*\d+\s*$/.test(score) ? Number(score) : NaN
-  return Number.isInteger(n) && n >= 0 && n <= 5 ? `x${n}.png` : ''
-}
-
-/** The built address of a star picture, or "" for none. */
-export function scoreSrc(score: unknown): string {
-  const name = scorePicture(score)
-  return name ? (stars[`../../../static/images/onDemand/${name}`] ?? '') : ''
-}
 
 const COURSE_STATES: Record<string, string> = { enrolling: '招生中', studying: '已开课', finished: '已结束' }
 
@@ -52,53 +38,39 @@ export function courseCard(row: Row) {
     title: textOf(c.title),
     age: min !== '' || max !== '' ? `适合年龄：${min}-${max} 岁` : '',
     state: Object.prototype.hasOwnProperty.call(COURSE_STATES, state) ? COURSE_STATES[state] : '',
-    stars: scoreSrc(c.score),
+    // 0 to 5, no score five stars: the school cards' table, not the nearby course card's
+    stars: schoolStarSrc(c.score),
     address: textOf(c.address),
     price: yuan(c.price),
     discount: yuan(c.price_discount),
+    url: courseOfferUrl(c.id),
   }
 }
 
-export function schoolCard(row: Row) {
+/**
+ * A school favourite as the school card reads a school: the row carries the
+ * institution's score, the two scores and the categories beside the school,
+ * and the head shows the first picture where the nearby card shows a logo.
+ */
+export function favoriteSchool(row: Row): Row {
   const s = recordOf(row.school)
-  const score = recordOf(row.edugroup).score
-  const scoreText = textOf(score)
   return {
-    picture: first(s.images),
-    name: textOf(s.name),
-    stars: scoreSrc(score),
-    score: scoreText === '' ? '' : `( ${scoreText} )`,
-    teacherStars: scoreSrc(row.score_teacher),
-    envStars: scoreSrc(row.score_env),
-    categories: (Array.isArray(row.categorys) ? row.categorys : []).map((c) => textOf(recordOf(c).category_name)).filter((t) => t !== ''),
-    address: textOf(s.address),
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    images: s.images,
+    cover: null,
+    edugroup: { logo: first(s.images) || null, score: recordOf(row.edugroup).score },
+    score_teacher: row.score_teacher,
+    score_env: row.score_env,
+    categorys: row.categorys,
   }
 }
 
-export function groupCard(row: Row) {
-  const t = recordOf(row.teams)
-  const price = textOf(t.price)
-  const discount = textOf(t.price_discount)
-  return {
-    picture: first(t.cover),
-    title: textOf(t.title),
-    price: price === '' ? '' : `门市价：${price} 元`,
-    group: textOf(recordOf(row.edugroup).name),
-    discount: discount === '' ? '' : `￥${discount} 元`,
-    place: textOf(t.address) + textOf(t.distance),
-    sales: labelled('销售量：', row.orderCount),
-  }
-}
-
-/** The page a favourite opens, or "" when the row has no id. */
-export function favoriteUrl(type: FavoriteType, row: Row): string {
-  const rec = recordOf(type === 'course' ? row.course : type === 'school' ? row.school : row.teams)
-  const id = textOf(rec.id)
-  if (id === '') return ''
-  const q = encodeURIComponent(id)
-  if (type === 'course') return `/pages/page_look_content/page_look_content?id=${q}&child_id=`
-  if (type === 'school') return `/pages/page_look_school/page_look_school?id=${q}`
-  return `/pages/page_live/indexVido/indexVido?id=${q}`
+/** A group favourite as the group card's props: the seller and the sold count stand beside the group. */
+export function favoriteGroup(row: Row): { team: Row; seller: string; sales: string | number } {
+  const sold = row.orderCount
+  return { team: recordOf(row.teams), seller: textOf(recordOf(row.edugroup).name), sales: typeof sold === 'number' || typeof sold === 'string' ? sold : '' }
 }
 
 /** One page of one tab's favourites; the overlay "加载中" while it runs unless told otherwise. */
