@@ -1,7 +1,7 @@
 /** The course page in both views, its comments, and the school, institution, teacher and map pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, pullToRefresh, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -40,34 +40,6 @@ async function scrollToTop(page: Page) {
       box.scrollTop = 0
       box.dispatchEvent(new Event('scroll'))
     })
-}
-
-/** A finger pulling the page down from y 150 by `distance`, held for `frames` drawn frames, then let go. */
-async function pullGesture(page: Page, distance: number, frames: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) })
-  for (let d = 20; d <= distance; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + d) })
-  await page.evaluate((n) => new Promise<void>((done) => {
-    const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)))
-    step(n)
-  }), frames)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/**
- * Pulls until the widget takes the gesture (it counts a release only once its
- * indicator has been in view a moment), holding a little longer each time;
- * judged by the reload request going out.
- */
-async function pullToRefresh(page: Page, sent: () => number) {
-  const before = sent()
-  let frames = 0
-  await expect.poll(async () => {
-    if (sent() === before) await pullGesture(page, 200, (frames += 6))
-    return sent()
-  }, { timeout: 5000 }).toBeGreaterThan(before)
 }
 
 describe('course page, offer view', () => {
@@ -285,7 +257,7 @@ describe('comments', () => {
     expect(await el(page, 'comment-name').allInnerTexts()).not.toContain(String(journey.session.mobile))
 
     await scrollToTop(page)
-    await pullToRefresh(page, () => wire.sent.length)
+    await pullToRefresh(page)
     await expect.poll(() => toasts(page), { timeout: 3000 }).toContain('刷新成功')
     await expect.poll(() => rows.count()).toBe(10)
     expect(wire.sent.at(-1)?.query.page).toBe('1')

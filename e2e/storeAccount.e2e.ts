@@ -1,7 +1,7 @@
 /** The store user's account: comment editing, my courses, the provider storefront and its lists, account edit. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, navigate, pullToRefresh, recordRequests, toastText, topRoute, useJourney } from './support/phone'
 import { storeUserStorage } from './support/storeUser'
 import { comments, COMMENTED_COURSE_ID, PROVIDER_ID } from '../server/domains/storeAccount'
 import { demoStoreUser } from '../server/domains/storeUser'
@@ -36,20 +36,6 @@ async function scrollUp(page: Page): Promise<void> {
   await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
     el.scrollTop = 0
   })
-}
-
-/** A finger pulling the page down, released once the indicator counts as shown. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) })
-  for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + d) })
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.kit-page-active .zor-refresh') as (Element & { __vueParentComponent?: { proxy?: { isShow?: boolean } } }) | null
-    return el?.__vueParentComponent?.proxy?.isShow === true
-  })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }))
@@ -119,7 +105,7 @@ describe('my courses', () => {
     expect(await cards.nth(1).innerText()).toContain('开始学习')
 
     await scrollUp(page)
-    await pullDown(page)
+    await pullToRefresh(page)
     await seeToast(page, '刷新成功')
     await expect.poll(() => cards.count()).toBe(7)
     expect(calls.to('assets/getMyCourses').at(-1)?.query.current).toBe('1')

@@ -1,7 +1,7 @@
 /** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, topRoute, useJourney } from './support/phone'
+import { activePage, pullToRefresh, recordRequests, topRoute, useJourney } from './support/phone'
 import { notedForUser, storeUserStorage } from './support/storeUser'
 import { COUPON, COURSE } from '../server/domains/storeCourse'
 
@@ -35,23 +35,8 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
-/** A finger pulling the page down, released once the indicator counts as shown. */
-async function pullDown(page: Page): Promise<void> {
-  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
-    el.scrollTop = 0
-  })
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y }]
-  // Below the player: the video's own controls take the touches on it.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) })
-  for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(260 + d) })
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.kit-page-active .zor-refresh') as (Element & { __vueParentComponent?: { proxy?: { isShow?: boolean } } }) | null
-    return el?.__vueParentComponent?.proxy?.isShow === true
-  })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+/** Where a pull starts: below the player, whose own controls take the touches on it. */
+const BELOW_PLAYER = 260
 
 describe('course introduction', () => {
   it('shows the discounted course head, prices, tip, provider and teachers, and its payloads never run', async () => {
@@ -219,7 +204,7 @@ describe('comments', () => {
     await showTab(page, 2)
     await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
     const calls = lastCalls(page)
-    await pullDown(page)
+    await pullToRefresh(page, BELOW_PLAYER)
     await seeToast(page, '刷新成功')
     await expect.poll(() => activePage(page).locator('.zor-tab-title.is-active').textContent()).toMatch('简介')
     expect(await inPage(page, 'comment').count()).toBe(0)
