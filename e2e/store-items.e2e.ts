@@ -98,7 +98,7 @@ describe('category and section lists', () => {
     await noMask(page)
     await byTest(page, 'sort').nth(2).click()
     await expect.poll(() => calls.to('course').at(-1)?.query.orderBy).toBe('price desc')
-    await expect.poll(() => byTest(page, 'mark-desc').getAttribute('class')).toContain('mark-on')
+    await expect.poll(() => byTest(page, 'mark-desc').getAttribute('class')).toContain('cl-mark-on')
     await noMask(page)
     await byTest(page, 'sort').nth(2).click()
     await expect.poll(() => calls.to('course').at(-1)?.query.orderBy).toBe('price asc')
@@ -119,6 +119,8 @@ describe('category and section lists', () => {
     const calls = itemsCalls(page)
     await expect.poll(() => byTest(page, 'course-row').count()).toBe(20)
     expect(await byTest(page, 'list-title').innerText()).toBe('精品好课')
+    // The section list draws in the category list's styles: the current sort in blue.
+    expect(await byTest(page, 'sort').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(25, 133, 255)')
     await noMask(page)
     journey.standIn.faults.add({ match: 'applets/getMoreVisitor', kind: 'slow', delayMs: 1500, times: 1 })
     await scrollToEnd(page)
