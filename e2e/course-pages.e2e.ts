@@ -108,12 +108,13 @@ describe('course page, offer view', () => {
     const page = phone.page
     await expect.poll(() => el(page, 'course-title').count()).toBe(1)
     const wire = recordRequests(page, 'api/user/')
-    journey.standIn.faults.add({ match: 'course/signup', kind: 'slow', delayMs: 800, times: 1 })
+    // Slow enough that the two further taps land while the sign-up is on its way, however busy the machine.
+    journey.standIn.faults.add({ match: 'course/signup', kind: 'slow', delayMs: 4000, times: 1 })
     await el(page, 'signup').click()
     await expect.poll(() => wire.to('api/user/course/signup').length).toBe(1)
     await el(page, 'signup').click()
     await el(page, 'signup').click()
-    await expect.poll(() => toastText(page), { timeout: 3000 }).toBe('已报名请等待核实')
+    await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('已报名请等待核实')
     expect(await el(page, 'chooser').count()).toBe(0)
     expect(wire.sent.map((c) => c.path)).toEqual(['api/user/child', 'api/user/course/signup'])
     expect(wire.to('api/user/course/signup')[0].body).toEqual({ course_id: '17', child_id: 3 })

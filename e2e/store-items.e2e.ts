@@ -122,10 +122,13 @@ describe('category and section lists', () => {
     // The section list draws in the category list's styles: the current sort in blue.
     expect(await byTest(page, 'sort').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(25, 133, 255)')
     await noMask(page)
-    journey.standIn.faults.add({ match: 'applets/getMoreVisitor', kind: 'slow', delayMs: 1500, times: 1 })
+    journey.standIn.faults.add({ match: 'applets/getMoreVisitor', kind: 'slow', delayMs: 3000, times: 1 })
+    // Page 1 may or may not have gone out after the recorder started.
+    const seen = calls.to('applets/getMoreVisitor').length
+    const since = () => calls.to('applets/getMoreVisitor').slice(seen)
     await scrollToEnd(page)
-    await expect.poll(() => calls.to('applets/getMoreVisitor').length).toBe(1)
-    expect(calls.to('applets/getMoreVisitor')[0].query).toMatchObject({ id: '302', type: '1', page: '2' })
+    await expect.poll(() => since().length).toBe(1)
+    expect(since()[0].query).toMatchObject({ id: '302', type: '1', page: '2' })
     // The sort goes out while page 2 of the old order is still on its way.
     await page.evaluate(() => {
       const el = document.querySelectorAll('.kit-page-active [data-test="sort"]')[1] as HTMLElement
@@ -138,7 +141,7 @@ describe('category and section lists', () => {
       rows.map((r) => Number(/\|\s*(\d+)已学/.exec((r as HTMLElement).innerText)?.[1])),
     )
     expect(learners).toEqual([...learners].sort((a, b) => b - a))
-    expect(calls.to('applets/getMoreVisitor').map((c) => `${c.query.type}:${c.query.page}`)).toEqual(['1:2', '2:1'])
+    expect(since().map((c) => `${c.query.type}:${c.query.page}`)).toEqual(['1:2', '2:1'])
   })
 
   it('the chooser marks the leaf of the query and relaunches at the nearby tab', async () => {
