@@ -209,9 +209,10 @@ describe('checkout', () => {
 
     await at(page, 'minus').click()
     const before = ordersOf(3).length
-    journey.standIn.faults.add({ match: 'api/user/torder', kind: 'slow', delayMs: 800, times: 1 })
+    // The second tap of the double tap lands while the order is on its way, however busy the machine.
+    journey.standIn.faults.add({ match: 'api/user/torder', kind: 'slow', delayMs: 2000, times: 1 })
     await at(page, 'pay').dblclick()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(GROUP)
     expect(ordersOf(3).length - before).toBe(1)
   })
 })
