@@ -69,7 +69,8 @@ export async function benchCutter(browser: Browser, url: string, userinfo: Recor
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url + '/#/pages/userEdit/userEdit')
     await page.locator('.kit-page-active [data-test="pick-avatar"]').waitFor()
-    const early = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\/(cropper|ImageCutter)-[\w-]+\.(js|css)$/.test(new URL(r.name).pathname)).length)
+    // The cutter itself is a small part of this page; only its cropping library must wait for it to open.
+    const early = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\/cropper-[\w-]+\.(js|css)$/.test(new URL(r.name).pathname)).length)
     const jpeg = Buffer.from(await photo(page), 'base64')
     await pickToReady(page, jpeg)
     const times: number[] = []
