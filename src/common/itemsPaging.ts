@@ -47,9 +47,9 @@ export function readItemsPage<T>(body: unknown, asked: number): ItemsPage<T> {
 /** Sends the list's request for a page and resolves with the reply body; rejects on a transport failure. */
 export type FetchItems = (page: number) => Promise<unknown>
 
-async function bodyOf(fetch: FetchItems, page: number): Promise<unknown> {
+async function bodyOf(fetchPage: FetchItems, page: number): Promise<unknown> {
   try {
-    return await fetch(page)
+    return await fetchPage(page)
   } catch {
     // The request wrapper has shown its toast; the page keeps what it has.
     return undefined
@@ -67,29 +67,29 @@ export class SortedPaging<T> {
   starting = false
 
   /** Page 1 of a new order; the flags keep their values. */
-  async start(fetch: FetchItems): Promise<void> {
+  async start(fetchPage: FetchItems): Promise<void> {
     this.round++
     const round = this.round
     this.page = 1
     this.list = []
     this.starting = true
     try {
-      await this.ask(fetch, 1)
+      await this.ask(fetchPage, 1)
     } finally {
       if (round === this.round) this.starting = false
     }
   }
 
   /** The bottom was reached: the next page number, whatever came before. */
-  next(fetch: FetchItems): Promise<void> {
+  next(fetchPage: FetchItems): Promise<void> {
     if (this.starting) return Promise.resolve()
     this.page++
-    return this.ask(fetch, this.page)
+    return this.ask(fetchPage, this.page)
   }
 
-  private async ask(fetch: FetchItems, page: number): Promise<void> {
+  private async ask(fetchPage: FetchItems, page: number): Promise<void> {
     const round = this.round
-    const body = await bodyOf(fetch, page)
+    const body = await bodyOf(fetchPage, page)
     if (round !== this.round || body === undefined) return
     const result = readItemsPage<T>(body, page)
     if (result.kind === 'beyond') this.noMore = true
@@ -110,22 +110,22 @@ export class ReviewPaging<T> {
   any = false
   busy = false
 
-  first(fetch: FetchItems): Promise<void> {
+  first(fetchPage: FetchItems): Promise<void> {
     this.page = 1
-    return this.ask(fetch)
+    return this.ask(fetchPage)
   }
 
   /** Asks the following page number unless a page is on its way. */
-  next(fetch: FetchItems): Promise<void> {
+  next(fetchPage: FetchItems): Promise<void> {
     if (this.busy) return Promise.resolve()
     this.page++
-    return this.ask(fetch)
+    return this.ask(fetchPage)
   }
 
-  private async ask(fetch: FetchItems): Promise<void> {
+  private async ask(fetchPage: FetchItems): Promise<void> {
     const page = this.page
     this.busy = true
-    const body = await bodyOf(fetch, page)
+    const body = await bodyOf(fetchPage, page)
     this.busy = false
     if (body === undefined) return
     const result = readItemsPage<T>(body, page)
@@ -149,8 +149,8 @@ export class CountedPaging<T> {
   loading = false
   noMore = false
 
-  async first(fetch: FetchItems): Promise<void> {
-    const body = await bodyOf(fetch, 1)
+  async first(fetchPage: FetchItems): Promise<void> {
+    const body = await bodyOf(fetchPage, 1)
     if (body === undefined || !sameCode((body as { code?: unknown } | null)?.code, 200)) return
     const result = readItemsPage<T>(body, 1)
     this.list = result.kind === 'rows' ? result.rows : []
@@ -158,7 +158,7 @@ export class CountedPaging<T> {
   }
 
   /** The end of the scroll area came near. Resolves true when a request went out. */
-  async next(fetch: FetchItems): Promise<boolean> {
+  async next(fetchPage: FetchItems): Promise<boolean> {
     if (this.loading && this.noMore) return false
     // Before the first reply nothing is known of the pages.
     if (!(this.pageNo <= this.max)) {
@@ -169,7 +169,7 @@ export class CountedPaging<T> {
     }
     this.loading = true
     this.pageNo++
-    const body = await bodyOf(fetch, this.pageNo)
+    const body = await bodyOf(fetchPage, this.pageNo)
     if (body === undefined || !sameCode((body as { code?: unknown } | null)?.code, 200)) return true
     const items = (body as { items?: unknown }).items
     const rows = Array.isArray(items) ? (items.filter((r) => r !== null && typeof r === 'object') as T[]) : []

@@ -93,11 +93,11 @@ export class LastPaging<T> {
    * Page 1, replacing the list. `showLoading` sets the footer to "loading"
    * while it is asked. Resolves true when the rows were laid out.
    */
-  async loadFirst(fetch: FetchLastPage<T>, options: { showLoading?: boolean } = {}): Promise<boolean> {
+  async loadFirst(fetchPage: FetchLastPage<T>, options: { showLoading?: boolean } = {}): Promise<boolean> {
     const round = ++this.round
     this.busy = true
     if (options.showLoading) this.more = 'loading'
-    const rows = await settle(fetch, 1, this.size)
+    const rows = await settle(fetchPage, 1, this.size)
     if (round !== this.round) return false
     this.busy = false
     if (!rows) return false
@@ -111,13 +111,13 @@ export class LastPaging<T> {
    * The end of the list came near: asks the page after the last one laid out and
    * appends it 500 ms after the reply. Resolves true when rows were appended.
    */
-  async loadNext(fetch: FetchLastPage<T>): Promise<boolean> {
+  async loadNext(fetchPage: FetchLastPage<T>): Promise<boolean> {
     if (!this.canLoadMore) return false
-    if (this.start === 0) return this.loadFirst(fetch, { showLoading: true })
+    if (this.start === 0) return this.loadFirst(fetchPage, { showLoading: true })
     const round = this.round
     this.busy = true
     this.more = 'loading'
-    const rows = await settle(fetch, this.start + 1, this.size)
+    const rows = await settle(fetchPage, this.start + 1, this.size)
     if (round !== this.round) return false
     if (!rows) {
       this.busy = false
@@ -133,9 +133,9 @@ export class LastPaging<T> {
   }
 }
 
-async function settle<T>(fetch: FetchLastPage<T>, current: number, size: number): Promise<T[] | null> {
+async function settle<T>(fetchPage: FetchLastPage<T>, current: number, size: number): Promise<T[] | null> {
   try {
-    return await fetch(current, size)
+    return await fetchPage(current, size)
   } catch {
     // The request wrapper has shown its toast; the list keeps what it has.
     return null

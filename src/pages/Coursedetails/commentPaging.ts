@@ -32,18 +32,18 @@ export class CommentPaging {
   }
 
   /**
-   * Asks for the next page through `fetch(current, size)` (resolving with the
+   * Asks for the next page through `fetchPage(current, size)` (resolving with the
    * page's comments, or null when refused) and hands a page that came to
    * `append` after the pause. Resolves false when nothing was asked.
    */
-  async next<T>(fetch: (current: number, size: number) => Promise<T[] | null>, append: (rows: T[]) => void): Promise<boolean> {
+  async next<T>(fetchPage: (current: number, size: number) => Promise<T[] | null>, append: (rows: T[]) => void): Promise<boolean> {
     if (this.more === 'noMore' || this.waiting) return false
     const round = this.round
     this.waiting = true
     this.more = 'loading'
     let rows: T[] | null = null
     try {
-      rows = await fetch(this.star + 2, COMMENT_PAGE_SIZE)
+      rows = await fetchPage(this.star + 2, COMMENT_PAGE_SIZE)
     } finally {
       if (rows === null && round === this.round) this.waiting = false
     }
