@@ -1,7 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, pullToRefresh, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support/phone'
 
 const journey = useJourney()
 
@@ -29,18 +29,6 @@ const rows = (page: Page, test: string) => activePage(page).locator(`[data-test=
 const footer = (page: Page) => activePage(page).locator('[data-test="list-footer"]')
 const footerText = async (page: Page) => ((await footer(page).count()) ? footer(page).innerText() : '')
 
-/** Scrolls the page's own box to its end, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-async function scrollUp(page: Page): Promise<void> {
-  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
-    el.scrollTop = 0
-  })
-}
-
 describe('course sign-ups', () => {
   it('pages "正在上课" to its last page, then says no more without asking', async () => {
     const page = await open('pages/centerAll/userCourse/userCourse')
@@ -56,7 +44,7 @@ describe('course sign-ups', () => {
     await expect.poll(() => rows(page, 'signup').count()).toBe(13)
     await scrollToEnd(page)
     await expect.poll(() => footerText(page)).toBe('没有更多了')
-    await scrollUp(page)
+    await scrollToTop(page)
     await scrollToEnd(page)
     await handled(page)
     expect(calls.filter((c) => c.query.status === 'accept').map((c) => c.query.page)).toEqual(['1', '2', '3'])
@@ -114,7 +102,7 @@ describe('favourites', () => {
     await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
     await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
     // The next reach of the end asks the same page again.
-    await scrollUp(page)
+    await scrollToTop(page)
     await scrollToEnd(page)
     await expect.poll(() => rows(page, 'favorite').count()).toBe(12)
     await scrollToEnd(page)

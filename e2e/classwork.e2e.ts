@@ -1,7 +1,7 @@
 /** Homework, lesson reports, class notices, attendance and the pre-class alarm, against the stand-in. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, recordRequests, scrollToEnd, scrollToTop, stopClock, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -24,25 +24,6 @@ const texts = (page: Page, test: string) => activePage(page).locator(`[data-test
 
 async function overlayGone(page: Page) {
   await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-}
-
-/** Scrolls the active page's own scroll box to its end, or `offset` px above it. */
-async function scrollToEnd(page: Page, offset = 0) {
-  await activePage(page)
-    .locator('.kit-page-body')
-    .evaluate((el, o) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - o
-      el.dispatchEvent(new Event('scroll'))
-    }, offset)
-}
-
-async function scrollToTop(page: Page) {
-  await activePage(page)
-    .locator('.kit-page-body')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
 }
 
 type Row = Record<string, unknown>

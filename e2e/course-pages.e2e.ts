@@ -1,7 +1,7 @@
 /** The course page in both views, its comments, and the school, institution, teacher and map pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, pullToRefresh, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -24,23 +24,6 @@ const el = (page: Page, test: string) => activePage(page).locator(`[data-test="$
 const toasts = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
 const setScript = (page: Page, patch: Record<string, unknown>) =>
   page.evaluate((p) => Object.assign(window.__kit!.script as Record<string, unknown>, p), patch)
-
-async function scrollToEnd(page: Page) {
-  await activePage(page)
-    .locator('.kit-page-body')
-    .evaluate((box) => {
-      box.scrollTop = box.scrollHeight
-      box.dispatchEvent(new Event('scroll'))
-    })
-}
-async function scrollToTop(page: Page) {
-  await activePage(page)
-    .locator('.kit-page-body')
-    .evaluate((box) => {
-      box.scrollTop = 0
-      box.dispatchEvent(new Event('scroll'))
-    })
-}
 
 describe('course page, offer view', () => {
   it('opens from the nearby tab; the favourite follows each reply, on and off', async () => {

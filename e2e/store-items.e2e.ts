@@ -1,7 +1,7 @@
 /** The older store pages of the items API: course page, category and section lists, chooser, learning and live lists, feed. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, topRoute, useJourney } from './support/phone'
+import { activePage, recordRequests, scrollToEnd, scrollToTop, topRoute, useJourney } from './support/phone'
 import { storeUserStorage } from './support/storeUser'
 import { setDiscoveryCount } from '../server/domains/storeItems'
 
@@ -15,17 +15,6 @@ async function open(path: string, withRecord = false): Promise<Page> {
 const byTest = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 const toasts = (page: Page) => page.evaluate(() => [...(window.__kit?.feedback as { toastLog: string[] }).toastLog])
 const noMask = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-
-async function scrollToEnd(page: Page, selector = '.kit-page-active .kit-page-body'): Promise<void> {
-  await page.locator(selector).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-async function scrollUp(page: Page, selector = '.kit-page-active .kit-page-body'): Promise<void> {
-  await page.locator(selector).evaluate((el) => {
-    el.scrollTop = 0
-  })
-}
 
 /** Path and query of the items-API calls (two slashes after the host, as the URL rule leaves them). */
 function itemsCalls(page: Page) {
@@ -72,7 +61,7 @@ describe('older course page', () => {
     await expect.poll(() => byTest(page, 'review').count()).toBe(20)
     await scrollToEnd(page)
     await expect.poll(() => byTest(page, 'review').count()).toBe(25)
-    await scrollUp(page)
+    await scrollToTop(page)
     await scrollToEnd(page)
     await expect.poll(() => calls.to('course/review').map((c) => c.query.page)).toEqual(['2', '3'])
     await expect.poll(() => byTest(page, 'status-line').innerText()).toBe('没有更多了')

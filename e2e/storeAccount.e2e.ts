@@ -1,7 +1,7 @@
 /** The store user's account: comment editing, my courses, the provider storefront and its lists, account edit. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, navigate, pullToRefresh, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, navigate, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support/phone'
 import { storeUserStorage } from './support/storeUser'
 import { comments, COMMENTED_COURSE_ID, PROVIDER_ID } from '../server/domains/storeAccount'
 import { demoStoreUser } from '../server/domains/storeUser'
@@ -25,17 +25,6 @@ async function seeToast(page: Page, text: string): Promise<void> {
     const log = (window.__kit?.feedback as { toastLog?: string[] } | undefined)?.toastLog ?? []
     return log.includes(t)
   }, text)
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-async function scrollUp(page: Page): Promise<void> {
-  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
-    el.scrollTop = 0
-  })
 }
 
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }))
@@ -92,7 +81,7 @@ describe('my courses', () => {
     await expect.poll(footer).toBe('上拉显示更多')
     await scrollToEnd(page)
     await expect.poll(() => cards.count()).toBe(14)
-    await scrollUp(page)
+    await scrollToTop(page)
     await scrollToEnd(page)
     await expect.poll(footer).toBe('已经到达底部了亲 ~')
     await expect.poll(() => cards.count()).toBe(16)
@@ -104,7 +93,7 @@ describe('my courses', () => {
     expect(await cards.nth(2).locator('[data-test="progress-bar"]').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo((111 * 375) / 750, 0)
     expect(await cards.nth(1).innerText()).toContain('开始学习')
 
-    await scrollUp(page)
+    await scrollToTop(page)
     await pullToRefresh(page)
     await seeToast(page, '刷新成功')
     await expect.poll(() => cards.count()).toBe(7)
@@ -147,7 +136,7 @@ describe('provider storefront and course lists', () => {
     const texts = await rows(0).allInnerTexts()
     expect(texts.some((t) => t.includes('免费'))).toBe(true)
 
-    await scrollUp(page)
+    await scrollToTop(page)
     await activePage(page).getByText('好评').click()
     await expect.poll(() => rows(1).count()).toBe(7)
     await activePage(page).getByText('畅销').click()

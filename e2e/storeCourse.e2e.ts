@@ -1,7 +1,7 @@
 /** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, pullToRefresh, recordRequests, topRoute, useJourney } from './support/phone'
+import { activePage, pullToRefresh, recordRequests, scrollToEnd, topRoute, useJourney } from './support/phone'
 import { notedForUser, storeUserStorage } from './support/storeUser'
 import { COUPON, COURSE } from '../server/domains/storeCourse'
 
@@ -27,12 +27,6 @@ const heldCoupons = (page: Page) =>
 
 async function showTab(page: Page, index: number): Promise<void> {
   await inPage(page, `zor-tab-${index}`).click()
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
 }
 
 /** Where a pull starts: below the player, whose own controls take the touches on it. */

@@ -197,6 +197,26 @@ export interface Recorder {
   writes(): Recorded[]
 }
 
+/** The active page's own scroll box. */
+export const PAGE_BOX = '.kit-page-active .kit-page-body'
+
+/** Scrolls a scroll box (the active page's unless told) to its end, as a finger would. */
+export async function scrollToEnd(page: Page, selector = PAGE_BOX): Promise<void> {
+  await page.locator(selector).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    // A box already at the end fires no scroll of its own.
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** Scrolls a scroll box (the active page's unless told) back to its top. */
+export async function scrollToTop(page: Page, selector = PAGE_BOX): Promise<void> {
+  await page.locator(selector).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
 /**
  * Records the requests the page sends from now on whose path starts with
  * `filter` (default "api/"), or that a filter function accepts.
