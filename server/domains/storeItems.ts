@@ -13,7 +13,7 @@
  * - `setDiscoveryCount(db, n)` makes the feed hold n videos (5 by default).
  */
 import type { Db } from '../db'
-import { itemsFail, itemsOk, type Ctx, type Router } from '../router'
+import { itemsFail, itemsOk, pageOf, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
 import { requireItemsUser, itemsUser } from './storeUser'
 
@@ -184,10 +184,8 @@ const SECTIONS = [
 
 /** One page of `list`; a page beyond the last answers the last page number. */
 function paged<T>(list: T[], page: unknown, size: number) {
-  const pageNum = Math.max(1, Math.ceil(list.length / size))
-  const asked = Math.max(1, Math.floor(Number(page)) || 1)
-  if (asked > pageNum) return itemsOk([], { currentPage: pageNum, pageNum })
-  return itemsOk(list.slice((asked - 1) * size, asked * size), { currentPage: asked, pageNum })
+  const { rows, lastPage, page: asked } = pageOf(list, page, size)
+  return itemsOk(rows, { currentPage: Math.min(asked, lastPage), pageNum: lastPage })
 }
 
 const ORDERS: Record<string, (a: ItemsCourse, b: ItemsCourse) => number> = {
