@@ -13,11 +13,11 @@ export interface StandInClient {
   /** The session of parent 13900139000, another family. */
   readonly otherToken: string
   /** A JSON call to `s.url + '/' + path`; `t` '' sends it signed out. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   call(method: string, path: string, body?: unknown, t?: string): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   get(path: string, t?: string): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   post(path: string, body?: unknown, t?: string): Promise<any>
 }
 

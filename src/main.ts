@@ -8,6 +8,7 @@ import App from './App.vue'
 import store from './store'
 import { request } from './request'
 import { createUser } from './user'
+import { handleLapsedSessions } from './common/login'
 import { GlobalData } from './globalData'
 import { prefetchWidgets, registerWidgets } from './components'
 import { appConfig } from './app.config'
@@ -24,6 +25,7 @@ import { installSubViews } from './kit/subNVue'
 import.meta.glob('./static/style/app.css', { eager: true })
 
 applySystemCssVars()
+handleLapsedSessions()
 
 const app = createApp(App)
 app.use(store)

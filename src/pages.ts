@@ -3,27 +3,7 @@
  * of the page list. A route's page module lives at src/<route>.vue.
  */
 import type { Component } from 'vue'
-
-export interface SubView {
-  id: string
-  path: string
-  type: 'popup'
-  style: { position: 'absolute'; left: string; top: string; background: string }
-}
-
-export interface RouteRecord {
-  /** Route without the leading "/". */
-  path: string
-  /** false: the page draws its own head under the status bar. */
-  nativeBar: boolean
-  /** Native bar title; "" gives an empty bar the page may title at run time. */
-  title?: string
-  tab?: boolean
-  /** The back action on this page leaves the app. */
-  quit?: boolean
-  noScroll?: boolean
-  subViews?: SubView[]
-}
+import type { RouteRecord, SubView } from '@/kit/router'
 
 const fastForward: SubView = {
   id: 'Fast_forward',

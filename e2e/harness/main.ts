@@ -4,7 +4,7 @@ import KitHost from '@/kit/KitHost.vue'
 import * as router from '@/kit/router'
 import { feedbackState } from '@/kit/feedback'
 import { kitScript } from '@/kit/script'
-import type { RouteRecord } from '@/pages'
+import type { RouteRecord } from '@/kit/router'
 
 const routes: RouteRecord[] = [
   { path: 'h/tabA', nativeBar: false, tab: true, quit: true },

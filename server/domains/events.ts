@@ -56,8 +56,7 @@ export function weekStart(day: Date): Date {
 
 // ---- Week form
 
-const FLAGS = ['one', 'two', 'three', 'four'] as const
-export type QuarterFlags = Record<(typeof FLAGS)[number], 0 | 1>
+export type QuarterFlags = Record<'one' | 'two' | 'three' | 'four', 0 | 1>
 
 export function quarterFlags(index: number): QuarterFlags {
   return { one: index === 0 ? 1 : 0, two: index === 1 ? 1 : 0, three: index === 2 ? 1 : 0, four: index === 3 ? 1 : 0 }

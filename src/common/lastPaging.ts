@@ -23,14 +23,9 @@ export const LAST_PAGE_SIZE = 7
 /** Pause before a further page is appended, so the footer's spinner is seen. */
 export const APPEND_DELAY_MS = 500
 
-export type LoadMoreState = 'more' | 'loading' | 'noMore'
+import type { LoadMoreState } from '@/kit/controls/loadMore'
 
-/** Texts of the load-more footer. */
-export interface LoadMoreTexts {
-  contentdown: string
-  contentrefresh: string
-  contentnomore: string
-}
+export type { LoadMoreState }
 
 /** Sends the list's request for page `current`; resolves with its rows, or null when refused. */
 export type FetchLastPage<T> = (current: number, size: number) => Promise<T[] | null>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { LEAVING, claimSend, isSending, sendOnce } from './sending'
+import { LEAVING, isSending, sendOnce } from './sending'
+import { claimSend } from '@/request/sendScope'
 
 function deferred<T>() {
   let resolve!: (v: T) => void

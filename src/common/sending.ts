@@ -14,30 +14,20 @@
  * Some helpers never settle after a transport failure (the code request, the
  * last API's status requests). A request started in the first, synchronous
  * step of `work` opens the control again when it fails that way (see
- * `claimSend`), so "获取验证码" can be tapped again after "请求错误".
+ * `claimSend` of src/request/sendScope.ts), so "获取验证码" can be tapped again after "请求错误".
  */
+import { startingSend } from '@/request/sendScope'
+
 export const LEAVING = Symbol('leaving')
 
 // The send that holds a key: a newer send's key is not released by an older one.
-type Send = { reopen: () => void }
+type HeldSend = { reopen: () => void }
 
-const held = new WeakMap<object, Map<string, Send>>()
-
-/** The send whose work is starting right now (its synchronous first step). */
-let starting: Send | null = null
+const held = new WeakMap<object, Map<string, HeldSend>>()
 
 /** A send of `key` is under way on `owner` (or its success is leaving the page). */
 export function isSending(owner: object, key = 'send'): boolean {
   return held.get(owner)?.has(key) ?? false
-}
-
-/**
- * For the request wrapper: the reopener of the send whose work is starting, if
- * any. Calling it opens that control again (after a transport failure).
- */
-export function claimSend(): (() => void) | null {
-  const send = starting
-  return send ? () => send.reopen() : null
 }
 
 /**
@@ -50,7 +40,7 @@ export async function sendOnce<T>(owner: object, key: string, work: () => T | Pr
   if (!keys) held.set(owner, (keys = new Map()))
   if (keys.has(key)) return undefined
   const map = keys
-  const send: Send = {
+  const send: HeldSend = {
     reopen: () => {
       if (map.get(key) === send) map.delete(key)
     },
@@ -58,15 +48,7 @@ export async function sendOnce<T>(owner: object, key: string, work: () => T | Pr
   keys.set(key, send)
   let leaving = false
   try {
-    const outer = starting
-    starting = send
-    let pending: T | Promise<T>
-    try {
-      pending = work()
-    } finally {
-      starting = outer
-    }
-    const result = await pending
+    const result = await startingSend(send.reopen, work)
     leaving = result === LEAVING
     return result
   } finally {

@@ -11,7 +11,28 @@
  * the pages below back on the stack, each loaded only once it is shown again.
  */
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { RouteRecord } from '@/pages'
+
+/** A native sub-view of a route: a panel mounted apart from the page (see subNVue.ts). */
+export interface SubView {
+  id: string
+  path: string
+  type: 'popup'
+  style: { position: 'absolute'; left: string; top: string; background: string }
+}
+
+export interface RouteRecord {
+  /** Route without the leading "/". */
+  path: string
+  /** false: the page draws its own head under the status bar. */
+  nativeBar: boolean
+  /** Native bar title; "" gives an empty bar the page may title at run time. */
+  title?: string
+  tab?: boolean
+  /** The back action on this page leaves the app. */
+  quit?: boolean
+  noScroll?: boolean
+  subViews?: SubView[]
+}
 
 export type PageQuery = Record<string, string>
 

@@ -10,7 +10,6 @@
  * Services added later extend this interface by declaration merging:
  *   declare module '@/kit/script' { interface KitScript { payment?: ... } }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface KitScript {
   /** "ios", "android" or anything else; default from the user agent. */
   platform?: string

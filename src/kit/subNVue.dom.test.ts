@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { routerState, type PageEntry } from './router'
 import { $emit, $on, $off } from './events'
 import { SUBNVUE_KEY, getSubNVueById, installSubViews, type SubNVue } from './subNVue'
-import type { RouteRecord } from '@/pages'
+import type { RouteRecord } from './router'
 
 const route: RouteRecord = {
   path: 'pages/withPanel/withPanel',

@@ -10,8 +10,7 @@
  * created hidden on first request and goes with its page.
  */
 import { createApp, watch, type App, type Component } from 'vue'
-import type { SubView } from '@/pages'
-import { routerState, type PageEntry } from './router'
+import { routerState, type PageEntry, type SubView } from './router'
 import { debugLog } from './console'
 import { exposeForTests } from './script'
 

@@ -9,10 +9,9 @@
 import { settings } from '@/app.config'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { request as httpRequest, uploadFile, type HttpResponse, type UploadOptions } from '@/kit/http'
-import { navigateTo } from '@/kit/router'
-import { $signout } from '@/common/login'
+import { $emit } from '@/kit/events'
 import { readStoreRecord, sessionToken } from './session'
-import { claimSend } from '@/common/sending'
+import { claimSend } from './sendScope'
 
 export interface RequestOptions {
   url: string
@@ -29,6 +28,9 @@ export interface RequestOptions {
   /** Sent for the app, not for the page on top: settles even after that page is closed. */
   detached?: boolean
 }
+
+/** The request function as pages and their rule modules take it (a test passes a stand-in's). */
+export type RequestFn = (options: RequestOptions, handleLogin?: boolean) => Promise<{ data: unknown }>
 
 /** user API envelope */
 export interface CodeReply<T = unknown> {
@@ -63,8 +65,14 @@ export interface DataPage<T = unknown> {
   last_page: number
 }
 
-export const SIGN_IN_ROUTE = '/pages/phoneLogin/phoneLogin'
 const LAPSED = '请先登录'
+
+/**
+ * Bus event of a reply that says the session the request carried has lapsed.
+ * The sign-in code acts on it (sign-out, toast, the sign-in page); the request
+ * layer only announces.
+ */
+export const SESSION_LAPSED = 'sessionLapsed'
 
 /**
  * Only last-API paths lose their "/last" prefix. Matching the prefix (and not
@@ -97,12 +105,6 @@ function carriesKeptSession(header: Record<string, string>): boolean {
   return !!itemsToken && !!record && itemsToken === record.Token
 }
 
-function signOutForLapsedSession(): void {
-  $signout()
-  showToast({ title: '登录失效', icon: 'none', duration: 500 })
-  void navigateTo({ url: SIGN_IN_ROUTE })
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function request<T = any>(options: RequestOptions, handleLogin = true): Promise<HttpResponse<T>> {
   const header = { ...(options.header ?? {}) }
@@ -127,7 +129,7 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
   if (shown) hideLoading()
   const body = res.data as { message?: unknown } | null
   if (handleLogin && body && typeof body === 'object' && body.message === LAPSED && carriesKeptSession(header)) {
-    signOutForLapsedSession()
+    $emit(SESSION_LAPSED)
   }
   return res
 }

@@ -6,6 +6,9 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { routerState, startRouter } from '@/kit/router'
 import store from '@/store'
 import { routes } from '@/pages'
+import { handleLapsedSessions } from '@/common/login'
+
+handleLapsedSessions()
 
 const BASE = 'https://api.example.com/'
 

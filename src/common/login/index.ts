@@ -6,8 +6,8 @@ import store from '@/store'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateTo, switchTab } from '@/kit/router'
 import { hideToast, showToast } from '@/kit/feedback'
-import { $emit } from '@/kit/events'
-import { request } from '@/request'
+import { $emit, $off, $on } from '@/kit/events'
+import { request, SESSION_LAPSED } from '@/request'
 import { sameCode } from '@/request/reply'
 
 export const TIMETABLE_TAB = '/pages/index/index'
@@ -67,6 +67,19 @@ export function envelope(body: unknown): Envelope {
 export function $signout(): void {
   clearSignedInState()
   void switchTab({ url: TIMETABLE_TAB })
+}
+
+/** A reply said the session the request carried has lapsed: sign out and ask for a sign-in. */
+function signOutForLapsedSession(): void {
+  $signout()
+  showToast({ title: '登录失效', icon: 'none', duration: 500 })
+  void navigateTo({ url: PHONE_LOGIN })
+}
+
+/** Start-up: the request layer announces lapsed sessions, the sign-in code acts on them. */
+export function handleLapsedSessions(): void {
+  $off(SESSION_LAPSED, signOutForLapsedSession)
+  $on(SESSION_LAPSED, signOutForLapsedSession)
 }
 
 function keepSession(data: unknown): void {

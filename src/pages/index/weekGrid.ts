@@ -65,6 +65,7 @@ function text(value: unknown): string {
 }
 
 function isSet(flags: QuarterFlags | null | undefined, flag: QuarterFlag): boolean {
+  // The flag may come as 1 or "1".
   // eslint-disable-next-line eqeqeq
   return !!flags && typeof flags === 'object' && flags[flag] == 1
 }

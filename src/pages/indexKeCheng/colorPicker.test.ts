@@ -43,7 +43,10 @@ describe('placing a stored colour on the picker', () => {
     (hex) => {
       const a = hexToAnchors(hex)!
       expect(anchorsToHex(a)).toBe(hex)
-      for (const v of [a.hue, a.x, a.y]) expect(v).toBeGreaterThanOrEqual(0), expect(v).toBeLessThanOrEqual(1)
+      for (const v of [a.hue, a.x, a.y]) {
+        expect(v).toBeGreaterThanOrEqual(0)
+        expect(v).toBeLessThanOrEqual(1)
+      }
     },
   )
 

@@ -1,7 +1,7 @@
 /** The comments list: which filter the page's id fills, and one page of the list. */
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import type { request } from '@/request'
+import type { RequestFn } from '@/request'
 import { userHeaders } from '@/request/session'
 
 export interface CommentFilters {
@@ -25,7 +25,7 @@ export function commentFilters(type: unknown, id: unknown): CommentFilters {
 export type Comment = Record<string, unknown>
 
 /** One page of comments; the overlay "加载中" while it runs unless told otherwise. */
-export async function fetchComments(req: typeof request, filters: CommentFilters, page: number, overlay = true): Promise<PageResult<Comment> | null> {
+export async function fetchComments(req: RequestFn, filters: CommentFilters, page: number, overlay = true): Promise<PageResult<Comment> | null> {
   if (overlay) showLoading({ title: '加载中', mask: true })
   try {
     const res = await req({ url: 'api/user/course/comments', method: 'GET', header: userHeaders(), data: { ...filters, page } })

@@ -8,7 +8,7 @@ import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
 import { schoolStars, starSrc, type StarName } from '@/components/nearby/stars'
 import { loadReply } from '@/common/loadReply'
-import type { Send } from '../centerAll/userTask/homeworkList'
+import type { RequestFn } from '@/request'
 
 /** The detail path of a school, teacher or institution, or null when the id is no whole number. */
 export function placePath(kind: 'school' | 'teacher' | 'edugroup', id: unknown): string | null {
@@ -20,7 +20,7 @@ export function placePath(kind: 'school' | 'teacher' | 'edugroup', id: unknown):
  * Loads the detail behind the overlay: the record on `code` 0, null on a
  * refusal, a transport failure or an id that is no whole number (then nothing is sent).
  */
-export async function loadPlace(send: Send, kind: 'school' | 'teacher' | 'edugroup', id: string): Promise<Record<string, unknown> | null> {
+export async function loadPlace(send: RequestFn, kind: 'school' | 'teacher' | 'edugroup', id: string): Promise<Record<string, unknown> | null> {
   const path = placePath(kind, id)
   if (!path) return null
   const got = await loadReply(send, path, { id })

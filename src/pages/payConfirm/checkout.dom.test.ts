@@ -56,7 +56,7 @@ const coupon = (over: Partial<CouponEntry>): CouponEntry => ({
   ...over,
 })
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function mountPage(page: any, store: ReturnType<typeof createAppStore>, server: ReturnType<typeof heldServer>, query: Record<string, string> = {}) {
   const w = mount(page, {
     global: {

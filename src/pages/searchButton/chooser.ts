@@ -1,5 +1,5 @@
 /** The category chooser: which top category is current, and the route a leaf opens. */
-import { recordOf, textOf } from '@/request/reply'
+import { textOf } from '@/request/reply'
 
 export interface TopCategory {
   id: unknown

@@ -8,7 +8,8 @@ import { backLater } from '@/common/afterSave'
 import { sendOnce } from '@/common/sending'
 import { isOk } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import { idValue, type Send } from '../userTask/homeworkList'
+import { idValue } from '../userTask/homeworkList'
+import type { RequestFn } from '@/request'
 
 /** A list of picture or video URLs; null, a missing list or junk entries count as empty. */
 export function mediaList(value: unknown): string[] {
@@ -55,7 +56,7 @@ export function answerBody(ids: AnswerIds, idField: 'homework_id' | 'classreport
  * Sends an answer; true when the server took it. A refusal shows nothing and
  * a transport failure only the wrapper's toast, so the form keeps its text and pictures.
  */
-export async function sendAnswer(send: Send, url: string, body: Record<string, string | number>): Promise<boolean> {
+export async function sendAnswer(send: RequestFn, url: string, body: Record<string, string | number>): Promise<boolean> {
   try {
     const res = await send({ url, method: 'POST', data: body, header: userHeaders() })
     return isOk(res?.data)
@@ -68,7 +69,7 @@ export async function sendAnswer(send: Send, url: string, body: Record<string, s
 export interface AnswerState extends AnswerIds {
   text: string
   images: string[]
-  $request: Send
+  $request: RequestFn
 }
 
 export interface AnswerTarget {

@@ -1,7 +1,7 @@
 /** The system messages: the request of one page and what a message card shows. */
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import type { request } from '@/request'
+import type { RequestFn } from '@/request'
 import { textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 
@@ -12,7 +12,7 @@ export function messageCard(m: Message) {
 }
 
 /** One page of messages under the overlay "加载中". */
-export async function fetchMessages(req: typeof request, page: number): Promise<PageResult<Message> | null> {
+export async function fetchMessages(req: RequestFn, page: number): Promise<PageResult<Message> | null> {
   showLoading({ title: '加载中', mask: true })
   try {
     const res = await req({ url: 'api/user/me/messages', method: 'GET', header: userHeaders(), data: { page } })

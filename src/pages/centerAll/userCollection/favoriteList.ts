@@ -7,7 +7,7 @@
  */
 import { dataPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import type { request } from '@/request'
+import type { RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 import { courseOfferUrl } from '@/components/nearby/nearbyCards'
@@ -74,7 +74,7 @@ export function favoriteGroup(row: Row): { team: Row; seller: string; sales: str
 }
 
 /** One page of one tab's favourites; the overlay "加载中" while it runs unless told otherwise. */
-export async function fetchFavorites(req: typeof request, type: FavoriteType, page: number, overlay = true): Promise<PageResult<Row> | null> {
+export async function fetchFavorites(req: RequestFn, type: FavoriteType, page: number, overlay = true): Promise<PageResult<Row> | null> {
   if (overlay) showLoading({ title: '加载中', mask: true })
   try {
     const res = await req({ url: 'api/user/me/favorites', method: 'GET', header: userHeaders(), data: { type, page } })

@@ -4,7 +4,7 @@
  */
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import type { request } from '@/request'
+import type { RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 
@@ -80,7 +80,7 @@ export function signupUrl(tab: SignupTab, row: Row): string {
 }
 
 /** One page of sign-ups; the overlay "加载中" while it runs unless told otherwise. */
-export async function fetchSignups(req: typeof request, tab: SignupTab, page: number, overlay = true): Promise<PageResult<Row> | null> {
+export async function fetchSignups(req: RequestFn, tab: SignupTab, page: number, overlay = true): Promise<PageResult<Row> | null> {
   if (overlay) showLoading({ title: '加载中', mask: true })
   try {
     const res = await req({

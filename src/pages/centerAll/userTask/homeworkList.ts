@@ -6,7 +6,7 @@
  */
 import { datasPageOf, type PageResult } from '@/common/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import type { RequestOptions } from '@/request'
+import type { RequestFn } from '@/request'
 import { userHeaders } from '@/request/session'
 
 export interface HomeworkRow {
@@ -20,13 +20,10 @@ export interface HomeworkRow {
   status?: string
 }
 
-/** What pages hand in as `this.$request`. */
-export type Send = (options: RequestOptions) => Promise<{ data: unknown }>
-
 export const HOMEWORK_LIST_PATH = 'api/user/me/homeworks'
 
 /** One page of the parent's homework, behind the loading overlay; null when it failed. */
-export async function fetchHomeworkPage(send: Send, page: number): Promise<PageResult<HomeworkRow> | null> {
+export async function fetchHomeworkPage(send: RequestFn, page: number): Promise<PageResult<HomeworkRow> | null> {
   showLoading({ title: '加载中', mask: true })
   try {
     const res = await send({ url: HOMEWORK_LIST_PATH, method: 'GET', data: { page }, header: userHeaders() })
