@@ -114,6 +114,8 @@ describe('taps during a save', () => {
   ])('a second and a third tap on the $what form make no second record, and the page goes back once', async ({ from, route, path, fill, done }) => {
     const page = await openOver(from, route)
     await fill(page)
+    // Held, so the go-back waits for the test's tap in its pause however busy the machine is.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     const net = recordRequests(page, path)
     const submit = activePage(page).getByRole('button', { name: '提交' })
     await submit.click()
@@ -124,7 +126,7 @@ describe('taps during a save', () => {
     await page.clock.fastForward(2500)
     await expect.poll(() => topRoute(page)).toBe(from)
     await page.clock.fastForward(2500)
-    await handled(page)
+    await page.clock.runFor(100)
     expect(net.writes()).toHaveLength(1)
     expect(await topRoute(page)).toBe(from)
     expect(await quits(page)).toBe(0)

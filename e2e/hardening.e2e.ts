@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, recordRequests, topRoute, useJourney } from './support/phone'
+import { activePage, back, navigate, recordRequests, stopClock, topRoute, useJourney } from './support/phone'
 import { watchNetwork } from './support/network'
 
 const journey = useJourney({ fresh: true })
@@ -92,6 +92,8 @@ async function smsCode(mobile: string): Promise<string> {
 describe('sending controls send once', () => {
   it.each(['double tap', 'Enter twice'] as const)('"获取验证码" and "登录" of the phone login (%s)', async (how) => {
     const { page } = await journey.open({ path: '#/pages/phoneLogin/phoneLogin' })
+    // The page's clock holds the switch after the sign-in until the tap in its pause has been checked.
+    await stopClock(page)
     const net = recordRequests(page)
     const p = activePage(page)
     await p.getByPlaceholder('请输入手机号').fill('13800138000')
@@ -109,7 +111,10 @@ describe('sending controls send once', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Sinfo'))).toContain('token')
     // A tap in the pause after the success sends nothing and shows no refusal.
     await p.locator('.phone-login-submit').click()
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/center/center')
+    await page.clock.runFor(500)
+    expect(await topRoute(page)).toBe('pages/phoneLogin/phoneLogin')
+    await page.clock.runFor(1000)
+    await expect.poll(() => topRoute(page)).toBe('pages/center/center')
     expect(net.to('api/user/captcha/login')).toHaveLength(1)
     expect(await toastLog(page)).not.toContain('账号或验证码错误')
   })
