@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { TeamOrder } from '../server/domains/teams'
-import { activePage, back, navigate, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { activePage, back, handled, navigate, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
 
 const journey = useJourney({ fresh: true })
 
@@ -16,6 +16,13 @@ const payments = (page: Page) => page.evaluate(() => (window.__kit!.payment as {
 const modalText = (page: Page) => page.evaluate(() => (window.__kit!.feedback as { modal: { content: string } | null }).modal?.content ?? null)
 const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 const quiet = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+/** The order data `pay` of the next order reply, as the server sent it. */
+const nextPay = (page: Page) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/user/torder' && r.request().method() === 'POST')
+    .then(async (r) => ((await r.json()) as { data: { pay: unknown } }).data.pay)
+/** "取消支付" (2 s) and any other toast gone. */
+const toastGone = (page: Page) => expect.poll(() => page.locator('[data-kit="toast"]').count(), { timeout: 5000 }).toBe(0)
 
 /** Parent 1's orders of one group, as the stand-in holds them. */
 const ordersOf = (teamId: number) => journey.standIn.db.table<TeamOrder>('torders').filter((o) => o.parent_id === 1 && o.courses_team_id === teamId)
@@ -144,14 +151,75 @@ describe('group page', () => {
 })
 
 describe('checkout', () => {
-  async function checkout(id: number, script: PhoneOptions['script']): Promise<Page> {
+  /** The checkout of group `id`, opened from its page; `beforeBuy` runs once the group page has loaded. */
+  async function reachCheckout(id: number, script: PhoneOptions['script'], beforeBuy?: () => void): Promise<Page> {
     const page = await open(`${GROUP}?id=${id}`, { script })
     await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
+    beforeBuy?.()
     await at(page, 'buy').click()
     await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    return page
+  }
+
+  async function checkout(id: number, script: PhoneOptions['script']): Promise<Page> {
+    const page = await reachCheckout(id, script)
     await expect.poll(() => at(page, 'total').innerText()).not.toBe('￥')
     return page
   }
+
+  const detailOf7 = { match: 'api/user/teams/7', times: 1 }
+  it.each([
+    ['before the details arrive', { ...detailOf7, kind: 'slow', delayMs: 4000 }],
+    ['after "获取订单信息失败请检查网络或稍后再试"', { ...detailOf7, kind: 'code' }],
+    // A group without its price: "实付金额" would show "￥" alone.
+    ['when the group comes without a price', { ...detailOf7, kind: 'reply', body: { code: 0, msg: '', data: { title: '暑期编程夏令营3人团', price: '39.90', address: '海淀区', cover: [] } } }],
+  ] as const)('立即支付 orders nothing %s', async (_when, fault) => {
+    let detailLanded = false
+    const page = await reachCheckout(7, { platform: 'android', payment: 'success' }, () => journey.standIn.faults.add(fault))
+    page.on('response', (r) => {
+      if (r.url().endsWith('/api/user/teams/7')) detailLanded = true
+    })
+    const orders = recordRequests(page, 'api/user/torder')
+    if (fault.kind === 'code') await expect.poll(() => toastLog(page)).toContain('获取订单信息失败请检查网络或稍后再试')
+    if (fault.kind === 'reply') await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    expect(await at(page, 'total').innerText()).toBe('￥')
+
+    await at(page, 'pay').click({ force: true })
+    await handled(page)
+    expect(orders.sent).toHaveLength(0)
+    expect(await payments(page)).toHaveLength(0)
+    if (fault.kind !== 'slow') return
+
+    // The tap really came before the details; once they are shown, it orders.
+    expect(detailLanded).toBe(false)
+    await expect.poll(() => at(page, 'total').innerText(), { timeout: 8000 }).toBe('￥9.97')
+    await at(page, 'pay').click()
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
+    expect(orders.writes().map((c) => c.body)).toEqual([{ id: 7, amount: 1, desc: '' }])
+  })
+
+  it.each([
+    ['unscripted', {}, '取消支付', CHECKOUT],
+    ['scripted "success"', { payment: 'success' }, '支付成功', GROUP],
+  ] as const)('in a browser the kit\'s payment gets the server\'s pay as it came (%s), and a double tap orders once', async (_how, script, toast, route) => {
+    const page = await checkout(7, { platform: 'web', ...script })
+    const orders = recordRequests(page, 'api/user/torder')
+    const pay = nextPay(page)
+    await at(page, 'pay').dblclick()
+    await expect.poll(() => toastLog(page)).toContain(toast)
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(route)
+    expect(orders.writes()).toHaveLength(1)
+    expect((await payments(page)).map((p) => p.orderInfo)).toEqual([await pay])
+    if (route === GROUP) return
+
+    // A payment that failed at once: a late second tap while "取消支付" shows asks nothing; after it, a tap orders anew.
+    await at(page, 'pay').click()
+    await handled(page)
+    expect(orders.writes()).toHaveLength(1)
+    await toastGone(page)
+    await at(page, 'pay').click()
+    await expect.poll(() => orders.writes().length).toBe(2)
+  })
 
   it('on Android pays 3 units, opens the group page over the checkout, and the settled order shows its redeem code', async () => {
     const page = await checkout(7, { platform: 'android', payment: 'success' })
@@ -195,6 +263,7 @@ describe('checkout', () => {
     const [info] = await payments(page)
     expect(info.orderInfo).toMatchObject({ package: 'Sign=WXPay', noncestr: expect.any(String), partnerid: expect.any(String), sign: expect.any(String) })
     expect(orders.sent[0].body).toMatchObject({ id: 2, amount: 1, desc: '周末上午'.repeat(10) })
+    await toastGone(page)
     await at(page, 'pay').click()
     await expect.poll(() => orders.sent.length).toBe(2)
     expect(await topRoute(page)).toBe(CHECKOUT)
@@ -248,6 +317,29 @@ describe('group orders', () => {
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
     expect(calls.writes()[0].body).toEqual({ id: 1, amount: 2 })
     await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+  })
+
+  it.each([
+    ['iOS', { platform: 'ios', payment: 'success' }, '支付成功', GROUP],
+    ['a browser', { platform: 'web' }, '取消支付', ORDERS],
+  ] as const)('pay-again on %s hands the payment the server\'s pay unchanged; a double tap orders once', async (_on, script, toast, route) => {
+    const page = await open(ORDERS, { script })
+    const calls = recordRequests(page, 'api/user/torder')
+    const pay = nextPay(page)
+    await activePage(page).locator('[data-test="order-pay"]').dblclick()
+    await expect.poll(() => toastLog(page)).toContain(toast)
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(route)
+    expect(calls.writes()).toHaveLength(1)
+    const [handed] = await payments(page)
+    expect(handed.orderInfo).toEqual(await pay)
+    // Unchanged: the numbers stay numbers, the server's own package stays.
+    expect(handed.orderInfo).toMatchObject({ noncestr: expect.any(Number), package: 'Sign=WXPay' })
+    if (route === GROUP) return
+
+    // A late second tap while "取消支付" shows asks nothing either.
+    await activePage(page).locator('[data-test="order-pay"]').click()
+    await handled(page)
+    expect(calls.writes()).toHaveLength(1)
   })
 
   it('the centre\'s "优惠团订单", a group favourite and a school\'s group card open these pages', async () => {

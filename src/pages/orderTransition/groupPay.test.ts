@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { orderInfoFor, savingOf, stepCount, totalOf } from './groupPay'
+import { isPrice, orderInfoFor, savingOf, stepCount, totalOf } from './groupPay'
 
 const pay = { appid: 'wx5f3', noncestr: 83000097, partnerid: 1600000001, prepayid: 'wx1719', timestamp: 1719000000, package: 'Sign=WXPay', sign: 'AB12', extra: 'kept' }
 
 describe('order info by platform', () => {
-  it('hands Android the server\'s pay as it came', () => {
-    expect(orderInfoFor('android', pay)).toBe(pay)
+  // A browser pays through the kit like Android: the server's pay as it came.
+  it.each(['android', 'web', 'harmony', ''])('hands %j the server\'s pay as it came', (platform) => {
+    expect(orderInfoFor(platform, pay)).toBe(pay)
   })
 
   it('builds the iOS record with the package and text forms', () => {
@@ -20,10 +21,6 @@ describe('order info by platform', () => {
     })
     // A reply without pay still gives the package, and no "undefined" texts.
     expect(orderInfoFor('ios', undefined)).toMatchObject({ package: 'Sign=WXPay', noncestr: '', partnerid: '', sign: '' })
-  })
-
-  it.each(['web', 'harmony', ''])('pays nothing on %j', (platform) => {
-    expect(orderInfoFor(platform, pay)).toBeNull()
   })
 })
 
@@ -51,5 +48,23 @@ describe('stepper and totals', () => {
     ['199', '', ''],
   ])('saving of %s and %s is %j', (price, discount, saving) => {
     expect(savingOf(price, discount)).toBe(saving)
+  })
+})
+
+describe('a price the checkout can order at', () => {
+  it.each([
+    ['9.97', true],
+    ['0', true],
+    ['0.00', true],
+    [1980, true],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    ['abc', false],
+    ['-1', false],
+    [' 9.97', false],
+    [Number.NaN, false],
+  ])('%j → %s', (value, ok) => {
+    expect(isPrice(value)).toBe(ok)
   })
 })

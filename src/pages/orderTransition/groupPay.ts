@@ -1,7 +1,10 @@
 /**
- * Buying a group: the order request, the WeChat Pay order info by platform,
- * the payment, and what follows a success. The checkout and the pay-again of
- * the group orders share it.
+ * Buying a group: the order request, the WeChat Pay order info, the payment,
+ * and what follows it. The checkout and the pay-again of the group orders
+ * share it.
+ *
+ * A browser pays through the kit's payment service like a phone does, so a
+ * parent always sees how a payment ended.
  *
  * `pay` and the token are payment secrets: nothing here writes them anywhere.
  */
@@ -18,6 +21,8 @@ import { teamUrl } from '@/components/nearby/teamCard'
 import { toDecimal } from '@/utils/number'
 
 export const OPEN_AFTER_PAY_MS = 1500
+/** How long "取消支付" shows; the pay button stays shut meanwhile. */
+export const CANCEL_TOAST_MS = 2000
 
 /** Units to buy after a tap on "-" or "+": never below 1, no upper bound. */
 export function stepCount(count: number, step: -1 | 1): number {
@@ -37,17 +42,25 @@ export function savingOf(price: unknown, discount: unknown): string {
   return textOf(price) === '' || textOf(discount) === '' || !Number.isFinite(p) || !Number.isFinite(d) ? '' : toDecimal(p - d) || ''
 }
 
+/**
+ * A price the checkout can show and order at: a plain non-negative decimal
+ * ("0" is a free group). Anything else leaves "实付金额" without an amount.
+ */
+export function isPrice(value: unknown): boolean {
+  return /^\d+(\.\d+)?$/.test(textOf(value))
+}
+
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
 /**
- * What the payment request is handed: on Android the server's `pay` as it
- * came, on iOS the SDK's record with its text fields; null elsewhere (no payment).
+ * What the checkout's payment request is handed: on iOS the SDK's record with
+ * its text fields; everywhere else (Android, a browser) the server's `pay` as
+ * it came.
  */
 export function orderInfoFor(platform: string, pay: unknown): unknown {
-  if (platform === 'android') return pay
-  if (platform !== 'ios') return null
+  if (platform !== 'ios') return pay
   const p = recordOf(pay)
   return {
     appid: p.appid,
@@ -60,26 +73,46 @@ export function orderInfoFor(platform: string, pay: unknown): unknown {
   }
 }
 
-export type PayOutcome = 'refused' | 'paid' | 'failed' | 'unpaid'
+/** The checkout's order info on this device. */
+export function checkoutOrderInfo(pay: unknown): unknown {
+  return orderInfoFor(getSystemInfoSync().platform, pay)
+}
+
+/** Pay-again hands the server's `pay` unchanged on every platform. */
+export const payAsSent = (pay: unknown): unknown => pay
+
+export type PayOutcome = 'refused' | 'paid' | 'failed'
 
 /**
- * Asks the server for an order and pays it. A refusal shows the server's
- * `msg` in a modal. A transport failure rejects (the wrapper has toasted).
+ * Asks the server for an order and pays it with the order info that
+ * `infoFor` makes of the reply's `pay`. A refusal shows the server's `msg` in
+ * a modal. A transport failure rejects (the wrapper has toasted).
  */
-export async function orderAndPay(req: typeof request, body: Record<string, unknown>): Promise<PayOutcome> {
+export async function orderAndPay(
+  req: typeof request,
+  body: Record<string, unknown>,
+  infoFor: (pay: unknown) => unknown,
+): Promise<PayOutcome> {
   const res = await req({ url: 'api/user/torder', method: 'POST', header: userHeaders(), data: body })
   if (!isOk(res.data)) {
     void showModal({ content: textOf(recordOf(res.data).msg), showCancel: false })
     return 'refused'
   }
-  const info = orderInfoFor(getSystemInfoSync().platform, recordOf(res.data.data).pay)
-  if (info === null) return 'unpaid'
   try {
-    await requestPayment({ provider: 'wxpay', orderInfo: info })
+    await requestPayment({ provider: 'wxpay', orderInfo: infoFor(recordOf(res.data.data).pay) })
     return 'paid'
   } catch {
     return 'failed'
   }
+}
+
+/**
+ * "取消支付"; resolves when it has gone, so a send that awaits it ignores the
+ * second tap of a double tap even where the payment fails at once (a browser).
+ */
+export function cancelledPayment(): Promise<void> {
+  showToast({ title: '取消支付', icon: 'none', duration: CANCEL_TOAST_MS })
+  return new Promise((resolve) => setTimeout(resolve, CANCEL_TOAST_MS))
 }
 
 /** "支付成功", then the group page over `page` once the pause is over (if `page` is still on top). */
