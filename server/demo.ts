@@ -77,7 +77,7 @@ export function demoFacts(url: string, hooks: boolean): string[] {
   const post = (path: string, body: string) => `curl -X POST ${url}/${path} -H 'Content-Type: application/json' -d '${body}'`
   lines.push(
     `  online-course store: open ${url}/${DEMO_STORE_PATH} (signs in the demo store user and opens 我的课程)`,
-    '  pay a group order (优惠团): after 立即支付, take the id= of the order page\'s address (我的订单 → the order) and run',
+    '  pay a group order (优惠团): after 立即支付, take the id= of the order page\'s address (个人中心 → 优惠团订单 → the order) and run',
     `    ${post('__test/teams/settle', '{"id":<order id>}')}`,
     '  pay a store order: take the order number (订单：SO…) of the payment page, run the line below, then tap 我已完成支付',
     `    ${post('__test/storePay/paid', '{"orderNo":"<SO…>"}')}`,
