@@ -105,7 +105,7 @@ describe('enrolment comes from the sign-ups', () => {
 })
 
 describe('one check-in a day per child and course', () => {
-  const COURSE = 4
+  const COURSE = 1
   const OTHER_COURSE = 10
 
   function dayText(daysBack: number): string {
@@ -131,6 +131,8 @@ describe('one check-in a day per child and course', () => {
   ])('%s', async (_, earlier, act, refusal) => {
     signUps({ [COURSE]: [['accept', false]], [OTHER_COURSE]: [['accept', false]] })
     const db = api.s.db
+    // Only the entries of the case: none of the seed's for this child and course.
+    db.tables.course_records = db.table<CourseRecord>('course_records').filter((r) => !(r.child_id === 1 && r.course_id === COURSE))
     for (const [type, status, daysBack, child = 1, course = COURSE] of earlier) {
       db.insert<Omit<CourseRecord, 'id'>>('course_records', { child_id: child, course_id: course, type, status, images: [], images_video: null, created_at: dayText(daysBack) })
     }
@@ -148,6 +150,7 @@ describe('one check-in a day per child and course', () => {
 
   it('two check-ins in a row: the first is listed, the second refused', async () => {
     signUps({ [COURSE]: [['accept', false]] })
+    api.s.db.tables.course_records = api.s.db.table<CourseRecord>('course_records').filter((r) => !(r.child_id === 1 && r.course_id === COURSE))
     expect((await checkIn(COURSE)).code).toBe(0)
     expect((await checkIn(COURSE)).msg).toBe('今天已经签到过了，不能重复签到')
     const rows = (await get(`api/user/course/records?course_id=${COURSE}&child_id=1`)).data as Array<{ type: string; created_at: string }>
