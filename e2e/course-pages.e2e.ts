@@ -1,8 +1,9 @@
 /** The course page in both views, its comments, and the school, institution, teacher and map pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
+import { nowText } from '../server/domains/coursePages'
 
 const journey = useJourney({ fresh: true })
 
@@ -172,7 +173,7 @@ describe('course page, offer view', () => {
 })
 
 describe('course page, enrolled view', () => {
-  it('from the timetable: check in granted and denied, take leave, and find both on the attendance page', async () => {
+  it('from the timetable: check in once a day, position denied, no leave after a check-in, and the attendance page shows the one check-in', async () => {
     const position = { latitude: 39.9832, longitude: 116.316, city: '北京市' }
     const page = await open('pages/index/index', { script: { location: position } })
     await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
@@ -191,15 +192,16 @@ describe('course page, enrolled view', () => {
     await el(page, 'enrolled-签到').click()
     await expect.poll(() => wire.writes().length).toBe(1)
     await expect.poll(() => toastText(page)).toBe('签到成功')
-    // Every tap sends, each with the position of its own tap.
+    // Every tap sends, each with the position of its own tap; the server takes one a day.
     await setScript(page, { location: { ...position, latitude: 39.9801 } })
     await el(page, 'enrolled-签到').click()
     await expect.poll(() => wire.writes().length).toBe(2)
+    await expect.poll(() => toastText(page)).toBe('今天已经签到过了，不能重复签到')
     await setScript(page, { location: 'denied' })
     await el(page, 'enrolled-签到').click()
     await expect.poll(() => toastText(page)).toBe('获取定位失败,将无法继续签到')
     await el(page, 'enrolled-请假').click()
-    await expect.poll(() => toastText(page)).toContain('请假成功')
+    await expect.poll(() => toastText(page)).toBe('今天已经签到，不能再请假')
     expect(wire.writes().map((c) => [c.path, c.body])).toEqual([
       ['api/user/course/checkin', { event_id: '1', course_id: '1', child_id: '1', longitude: 116.316, latitude: 39.9832 }],
       ['api/user/course/checkin', { event_id: '1', course_id: '1', child_id: '1', longitude: 116.316, latitude: 39.9801 }],
@@ -210,12 +212,49 @@ describe('course page, enrolled view', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
     const rows = el(page, 'attendance-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(2)
-    const newest = (await rows.allInnerTexts()).slice(0, 3).join('\n')
-    expect(newest.match(/自己打卡/g)).toHaveLength(2)
-    expect(newest).toContain('请假')
+    const today = (await rows.allInnerTexts()).filter((r) => r.includes(nowText().slice(0, 10)))
+    expect(today).toHaveLength(1)
+    expect(today[0]).toMatch(/出勤\s*自己打卡/)
     await back(page)
     await el(page, 'enrolled-家庭作业').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTask/userTask')
+  })
+})
+
+describe('course page, enrolled view by sign-up', () => {
+  it('an accepted sign-up of "正在上课" checks in and opens its class pages', async () => {
+    const page = await open('pages/centerAll/userCourse/userCourse', { script: { location: { latitude: 39.9832, longitude: 116.316, city: '北京市' } } })
+    await activePage(page).getByText('正在上课').click()
+    await expect.poll(() => el(page, 'signup').count()).toBeGreaterThan(0)
+    await overlayGone(page)
+    await el(page, 'signup').first().click()
+    await expect.poll(() => topRoute(page)).toBe(COURSE)
+    await overlayGone(page)
+    await el(page, 'enrolled-签到').click()
+    await expect.poll(() => toastText(page)).toBe('签到成功')
+    const wire = recordRequests(page, 'api/user/course/records')
+    await el(page, 'enrolled-出勤统计').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
+    await expect.poll(() => el(page, 'attendance-row').first().innerText()).toContain(nowText().slice(0, 10))
+    expect(await el(page, 'attendance-row').first().innerText()).toContain('自己打卡')
+    expect(wire.sent).toHaveLength(1)
+  })
+
+  it('a sign-up under review: check-in and leave answer the refusal, the class notices stay empty', async () => {
+    const waiting = (await (await fetch(`${journey.standIn.url}/api/user/me/courses?status=waiting&finished=false&page=1`, { headers: { 'x-token': String(journey.session.token) } })).json()).data.datas[0]
+    const page = await open(`${COURSE}?id=${waiting.course.id}&child_id=${waiting.child.id}`, { script: { location: { latitude: 39.9832, longitude: 116.316, city: '北京市' } } })
+    await expect.poll(() => el(page, 'enrolled-bar').count()).toBe(1)
+    await el(page, 'enrolled-签到').click()
+    await expect.poll(() => toastText(page)).toBe('报名还在审核中，审核通过后才能签到')
+    await el(page, 'enrolled-请假').click()
+    await expect.poll(() => toastText(page)).toBe('报名还在审核中，审核通过后才能请假')
+    const reply = page.waitForResponse((r) => r.url().includes('api/user/informs'))
+    await el(page, 'enrolled-班级通知&分享').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userNotice/userNotice')
+    expect(await (await reply).json()).toMatchObject({ code: 1, msg: '报名还在审核中，审核通过后才能查看班级内容' })
+    await overlayGone(page)
+    await handled(page)
+    expect(await activePage(page).locator('[data-test="notice-row"]').count()).toBe(0)
   })
 })
 

@@ -101,6 +101,16 @@ describe('my courses', () => {
     expect(errors).toEqual([])
   })
 
+  it('the stand-in’s demo entry signs the store user in and opens 我的课程 with the owned courses', async () => {
+    const { page, errors } = await journey.open({ path: 'demo/store' })
+    await expect.poll(() => topRoute(page)).toBe('pages/Mycourse/Mycourse')
+    await expect.poll(() => inPage(page, 'my-course').count()).toBe(7)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
+    expect(stored).toMatchObject({ Token: demoStoreUser(journey.standIn.db).Token, nikename: demoStoreUser(journey.standIn.db).nikename })
+    expect(Date.now() - stored.loginTime).toBeLessThan(60_000)
+    expect(errors).toEqual([])
+  })
+
   it('without the record both panes are empty and nothing is asked', async () => {
     const { page } = await open('pages/Mycourse/Mycourse', false)
     const calls = lastCalls(page)

@@ -14,6 +14,7 @@ import { Faults, CODE_FAULT, LAPSED_REPLY, emptied, nulledFields, type FaultSpec
 import { Router, Reply, normalisePath, fail, abort, type Ctx } from './router'
 import { readBody, BodyError } from './body'
 import { resolveStatic, sendStatic, NOT_BUILT_NOTE } from './static'
+import { DEMO_STORE_PATH, demoStorePage } from './demo'
 
 export interface Domain {
   seed?(db: Db): void
@@ -31,6 +32,7 @@ export interface StandInOptions {
   staticDir?: string
   /** Mount Vite in middleware mode from the repo root (hot reload). */
   vite?: boolean
+  /** The /__test/ hooks and the demo entry (/demo/store); off unless asked. */
   testHooks?: boolean
   smsCode?: string
   quiet?: boolean
@@ -236,6 +238,12 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       })
     }
     if (opts.testHooks && (path === '__test' || path.startsWith('__test/'))) return testHook(req, res, method, path)
+    if (opts.testHooks && path === DEMO_STORE_PATH && (method === 'GET' || method === 'HEAD')) {
+      const page = demoStorePage(db)
+      res.writeHead(200, { ...page.headers, 'Content-Length': Buffer.byteLength(page.html) })
+      res.end(method === 'HEAD' ? undefined : page.html)
+      return
+    }
     const m = router.match(method, path)
     if (m) return routed(req, res, { method, path, params: m.params }, m.handler)
     if (vite) {

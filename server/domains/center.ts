@@ -31,6 +31,31 @@ export interface SignupRow {
   created_at: string
 }
 
+/** What a sign-up lets its child do in its course. */
+export type EnrolmentUse = 'checkin' | 'leave' | 'classwork'
+
+const USE_TEXT: Record<EnrolmentUse, string> = { checkin: '签到', leave: '请假', classwork: '查看班级内容' }
+
+/**
+ * Enrolment as the sign-ups have it: an accepted sign-up of a running course
+ * lets its child check in, ask for leave and open the class pages; an ended
+ * or quit one keeps the class pages open (what was sent stays readable) but
+ * takes no attendance; a waiting one, or none, allows nothing. The refusal
+ * text, or null when the child may.
+ */
+export function enrolmentRefusal(db: Db, childId: number, courseId: number, use: EnrolmentUse): string | null {
+  const mine = db.table<SignupRow>('signups').filter((s) => s.child_id === childId && s.course_id === courseId)
+  if (mine.some((s) => s.status === 'accept' && !s.finished)) return null
+  if (use === 'classwork' && mine.some((s) => s.status === 'accept' || s.status === 'quit')) return null
+  // The latest sign-up says why: a child who quit and signed up again is waiting.
+  const latest = [...mine].sort((a, b) => b.id - a.id)[0]
+  if (!latest) return '孩子未报名该课程'
+  if (latest.status === 'waiting') return `报名还在审核中，审核通过后才能${USE_TEXT[use]}`
+  if (latest.status === 'accept') return `课程已结束，不能${USE_TEXT[use]}`
+  if (latest.status === 'quit') return `孩子已退班，不能${USE_TEXT[use]}`
+  return '孩子未报名该课程'
+}
+
 export interface FavoriteRow {
   id: number
   parent_id: number
@@ -79,10 +104,13 @@ export function seed(db: Db): void {
   db.tables.center_teams = favoriteTeams(db)
 
   // Parent 1: children 1 and 2; every state, "正在上课" over three pages.
+  // The first two are the timetable's lessons and the classwork's courses.
   const signups: Array<[number, SignupStatus, boolean]> = [
+    [1, 'accept', false],
+    [2, 'accept', false],
     [1, 'waiting', false],
     [2, 'waiting', false],
-    ...Array.from({ length: 13 }, (_, i) => [(i % 2) + 1, 'accept', false] as [number, SignupStatus, boolean]),
+    ...Array.from({ length: 11 }, (_, i) => [(i % 2) + 1, 'accept', false] as [number, SignupStatus, boolean]),
     [1, 'accept', true],
     [2, 'accept', true],
     [1, 'accept', true],

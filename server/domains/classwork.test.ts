@@ -13,8 +13,8 @@ describe('ownership', () => {
     ['api/user/homework?homework_id=101&child_id=2'],
     ['api/user/classreport?classreport_id=209&child_id=3'],
     ['api/user/inform?inform_id=309&child_id=3'],
-    ['api/user/classreports?course_id=3&child_id=3'],
-    ['api/user/informs?course_id=2&child_id=1'],
+    ['api/user/classreports?course_id=12&child_id=3'],
+    ['api/user/informs?course_id=4&child_id=1'],
     ['api/user/course/records?course_id=3&child_id=1'],
     ['api/user/course/record?id=415'],
   ])('parent 1 cannot read %s', async (path) => {

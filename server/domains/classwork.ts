@@ -9,6 +9,7 @@ import type { Db } from '../db'
 import { abort, fail, ok, ownedChild, raw, reply, datasPage, type Ctx, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
 import { courseById, edugroupById, schoolById } from './catalogue'
+import { enrolmentRefusal } from './center'
 
 // ---- Media
 
@@ -105,16 +106,21 @@ interface Course {
   teacher: number
 }
 
-/** The courses the seed children are enrolled in (one per child). */
+/** The courses the seeded classwork belongs to (one per seed child). */
 const COURSES: Course[] = [
   { id: 1, title: '少儿编程·Scratch进阶', edugroup: '星火少儿编程', teacher: 0 },
   { id: 2, title: '创意美术·水彩入门', edugroup: '小画家创意美术', teacher: 1 },
-  { id: 3, title: '少儿足球基础班', edugroup: '绿茵少儿足球俱乐部', teacher: 2 },
+  { id: 12, title: '少儿篮球训练营', edugroup: '', teacher: 2 },
 ]
-const ENROLMENTS = [
+/**
+ * Who the seeded classwork is for. Only for seeding: what a child may open is
+ * decided by the sign-ups (center.ts `enrolmentRefusal`), whose seed accepts
+ * each of these pairs.
+ */
+export const SEEDED_CLASSES = [
   { child_id: 1, course_id: 1 },
   { child_id: 2, course_id: 2 },
-  { child_id: 3, course_id: 3 },
+  { child_id: 3, course_id: 12 },
 ]
 
 type Status = 'submited' | 'waiting'
@@ -269,8 +275,8 @@ function seedHomework(db: Db): void {
   CODING_HOMEWORK.forEach((h, i) => add(1, 1, h, i, CODING_HOMEWORK.length))
   ART_HOMEWORK.forEach((h, i) => add(2, 2, h, i, ART_HOMEWORK.length))
   // The other family's homework, which parent 1 must never see.
-  add(3, 3, ['颠球练习', '每天练习颠球10分钟，记录最多连续颠球的次数。'], 0, 1)
-  add(3, 3, ['传球跑位', '和家长一起练习脚内侧传球，每组20次。'], 1, 2)
+  add(3, 12, ['运球练习', '每天练习原地运球10分钟，左右手各练一半。'], 0, 1)
+  add(3, 12, ['传球跑位', '和家长一起练习胸前传球，每组20次。'], 1, 2)
 }
 
 const FOLLOW_UPS = [
@@ -282,7 +288,7 @@ const FOLLOW_UPS = [
 
 function seedReports(db: Db): void {
   let n = 0
-  for (const { child_id, course_id } of ENROLMENTS) {
+  for (const { child_id, course_id } of SEEDED_CLASSES) {
     const count = child_id === 3 ? 1 : 4
     for (let i = 0; i < count; i++) {
       n++
@@ -317,7 +323,7 @@ const NOTICES: Array<[string, string]> = [
 
 function seedInforms(db: Db): void {
   let n = 0
-  for (const { child_id, course_id } of ENROLMENTS) {
+  for (const { child_id, course_id } of SEEDED_CLASSES) {
     const count = child_id === 3 ? 1 : NOTICES.length
     for (let i = 0; i < count; i++) {
       n++
@@ -354,7 +360,7 @@ function seedRecords(db: Db): void {
       created_at: daysAgo(days, 16, 28),
     })
   }
-  for (const { child_id, course_id } of ENROLMENTS) {
+  for (const { child_id, course_id } of SEEDED_CLASSES) {
     add(child_id, course_id, 'checkin', 'user_records', 2, false)
     add(child_id, course_id, 'checkin', 'teacher_records', 5, true)
     add(child_id, course_id, 'takeleave', 'user_records', 9, false)
@@ -383,25 +389,31 @@ function body(ctx: Ctx): Record<string, unknown> {
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
-/** A row of `table` addressed by id that belongs to the given child of the signed-in parent. */
-function childRow<T extends { id: number; child_id: number }>(ctx: Ctx, table: string, id: unknown, childId: unknown): T {
+/** Stops unless the child's sign-up opens the course's class pages. */
+function mayOpen(ctx: Ctx, childId: number, courseId: number): void {
+  const refusal = enrolmentRefusal(ctx.db, childId, courseId, 'classwork')
+  if (refusal) abort(fail(refusal))
+}
+
+/**
+ * A row of `table` addressed by id that belongs to the given child of the
+ * signed-in parent, in a course whose class pages the child may open.
+ */
+function childRow<T extends { id: number; child_id: number; course_id: number }>(ctx: Ctx, table: string, id: unknown, childId: unknown): T {
   const child = ownedChild(ctx, childId)
   const row = ctx.db.find<T>(table, id)
   if (!row || row.child_id !== child.id) abort(fail('记录不存在'))
+  mayOpen(ctx, row.child_id, row.course_id)
   return row
 }
 
-/** Whether the child is enrolled in the course (the course page's check-in and leave ask too). */
-export function isEnrolled(childId: number, courseId: number): boolean {
-  return ENROLMENTS.some((x) => x.child_id === childId && x.course_id === courseId)
-}
-
-/** The course must be one the child (of this parent) is enrolled in. */
+/** The course must be one whose class pages the child (of this parent) may open. */
 function enrolled(ctx: Ctx, courseId: unknown, childId: unknown): { child_id: number; course_id: number } {
   const child = ownedChild(ctx, childId)
-  const e = ENROLMENTS.find((x) => x.child_id === child.id && same(courseId, x.course_id))
-  if (!e) abort(fail('孩子未报名该课程'))
-  return e
+  const course = courseById(ctx.db, courseId)
+  if (!course) abort(fail('课程不存在'))
+  mayOpen(ctx, child.id, course.id)
+  return { child_id: child.id, course_id: course.id }
 }
 
 const MAX_TEXT = 1000
@@ -510,7 +522,7 @@ export default {
       const mine = new Set(ctx.db.children.filter((c) => c.parent_id === parent.id).map((c) => c.id))
       const rows = ctx.db
         .table<Homework>('homeworks')
-        .filter((h) => mine.has(h.child_id))
+        .filter((h) => mine.has(h.child_id) && !enrolmentRefusal(ctx.db, h.child_id, h.course_id, 'classwork'))
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map((h) => ({
           homework_id: h.id,
@@ -615,6 +627,7 @@ export default {
       const x = ctx.db.find<CourseRecord>('course_records', ctx.query.id)
       const child = x ? ctx.db.find<{ parent_id: number }>('children', x.child_id) : undefined
       if (!x || !child || child.parent_id !== parent.id) abort(fail('记录不存在'))
+      mayOpen(ctx, x.child_id, x.course_id)
       return ok({ id: x.id, images: [...x.images], images_video: x.images_video })
     })
 

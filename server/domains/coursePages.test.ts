@@ -41,15 +41,15 @@ describe('sign-up, check-in and leave', () => {
   })
 
   it('check-in and leave add the entries the attendance page reads, each reply with a msg', async () => {
-    const records = () => get('api/user/course/records?course_id=1&child_id=1')
-    const before = (await records()).data.length
+    const records = (course: number, child: number) => get(`api/user/course/records?course_id=${course}&child_id=${child}`)
+    const before = [(await records(1, 1)).data.length, (await records(2, 2)).data.length]
     const inReply = await post('api/user/course/checkin', { event_id: 1, course_id: 1, child_id: 1, longitude: 116.316, latitude: 39.983 })
-    const leaveReply = await post('api/user/course/leave', { event_id: 1, course_id: 1, child_id: 1 })
+    const leaveReply = await post('api/user/course/leave', { event_id: 2, course_id: 2, child_id: 2 })
     expect([inReply.code, leaveReply.code]).toEqual([0, 0])
     expect(inReply.msg && leaveReply.msg).toBeTruthy()
-    const after = (await records()).data
-    expect(after).toHaveLength(before + 2)
-    expect(after.slice(0, 2).map((r: { type: string; status: string }) => [r.type, r.status]).sort()).toEqual([
+    const after = [(await records(1, 1)).data, (await records(2, 2)).data]
+    expect(after.map((rows) => rows.length)).toEqual([before[0] + 1, before[1] + 1])
+    expect(after.map((rows) => [rows[0].type, rows[0].status])).toEqual([
       ['checkin', 'user_records'],
       ['takeleave', 'user_records'],
     ])
@@ -57,7 +57,7 @@ describe('sign-up, check-in and leave', () => {
 
   it.each([
     ['a child of another family', { event_id: 1, course_id: 1, child_id: 3 }],
-    ['a child not in the course', { event_id: 2, course_id: 2, child_id: 1 }],
+    ['a child not in the course', { event_id: 4, course_id: 4, child_id: 1 }],
     ['no position', { event_id: 1, course_id: 1, child_id: 1, latitude: '', longitude: '' }],
     ['another lesson id', { event_id: 9, course_id: 1, child_id: 1 }],
   ])('check-in refuses %s with a msg', async (_, body) => {

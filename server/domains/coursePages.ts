@@ -24,8 +24,7 @@ import {
   type Teacher,
 } from './catalogue'
 import type { CourseRecord } from './classwork'
-import { isEnrolled } from './classwork'
-import type { SignupRow } from './center'
+import { enrolmentRefusal, type SignupRow } from './center'
 import { teamCardsOf } from './teams'
 
 export const COMMENTS_PER_PAGE = 10
@@ -62,7 +61,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-function nowText(d = new Date()): string {
+export function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -240,13 +239,27 @@ function coordinate(value: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
-/** The attendance entry of a check-in or leave, for an enrolled child of this parent. */
+/**
+ * The attendance entry of a check-in or leave, for a child of this parent
+ * whose sign-up takes attendance. One check-in a day per child and course
+ * (the teacher's counts too); a leave only for a day without a check-in, and
+ * once. The request names no day: it is for today.
+ */
 function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
   const b = bodyOf(ctx)
   const child = ownedChild(ctx, b.child_id)
   const course = courseOfBody(ctx)
   if (!sameId(b.event_id, course.id)) abort(fail('课节不存在'))
-  if (!isEnrolled(child.id, course.id)) abort(fail('孩子未报名该课程'))
+  const refusal = enrolmentRefusal(ctx.db, child.id, course.id, type === 'checkin' ? 'checkin' : 'leave')
+  if (refusal) abort(fail(refusal))
+  const now = nowText()
+  const today = ctx.db
+    .table<CourseRecord>('course_records')
+    .filter((r) => r.child_id === child.id && r.course_id === course.id && r.created_at.slice(0, 10) === now.slice(0, 10))
+  const checkedIn = today.some((r) => r.type !== 'takeleave')
+  if (type === 'checkin' && checkedIn) abort(fail('今天已经签到过了，不能重复签到'))
+  if (type === 'takeleave' && checkedIn) abort(fail('今天已经签到，不能再请假'))
+  if (type === 'takeleave' && today.some((r) => r.type === 'takeleave')) abort(fail('今天已经请过假了，不能重复请假'))
   return ctx.db.insert<CourseRecord>('course_records', {
     id: ctx.db.nextId('course_records'),
     child_id: child.id,
@@ -255,7 +268,7 @@ function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
     status: 'user_records',
     images: [],
     images_video: null,
-    created_at: nowText(),
+    created_at: now,
   })
 }
 

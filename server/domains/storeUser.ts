@@ -6,7 +6,8 @@
  * - `STORE_USER_TOKEN` and `storeUserRecord(db, now)`: the older login record
  *   "userinfo" the app reads ({Token, loginTime, nikename, haedImage, phone,
  *   loginWay}). Nothing in the app creates it: tests write it into storage
- *   before boot (e2e/support/storeUser.ts), a demo pastes it (README).
+ *   before boot (e2e/support/storeUser.ts), the stand-in's demo entry
+ *   /demo/store writes it in a browser (server/demo.ts).
  * - Last-API requests carry no session header, so the stand-in acts for this
  *   user on every one of them: `lastUser(ctx)` is its row.
  * - Items-API requests may carry "Api-Token": `itemsUser(ctx)` is the user when
