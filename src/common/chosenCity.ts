@@ -7,7 +7,7 @@
  * (`threeData`) and the `typeof` it hands to the city choice.
  */
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
-import { getLocation, type DevicePosition } from '@/kit/location'
+import { chooseLocation, getLocation, type ChosenLocation, type DevicePosition, type KnownCity } from '@/kit/location'
 import { navigateTo } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { request } from '@/request'
@@ -116,6 +116,37 @@ export async function cityRequest(latitude: unknown, longitude: unknown): Promis
   } catch {
     return null
   }
+}
+
+/** Number of a coordinate given as a number or a numeric text; null otherwise. */
+function coordinateNumber(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * The cities of the city list (the city request's `city`, as the city choice
+ * shows it) with their centres; entries without a name or centre are left
+ * out. Rejects when the list cannot be read.
+ */
+export async function knownCities(): Promise<KnownCity[]> {
+  // The fallback centre: the request wants a point, and the list does not depend on it.
+  const reply = await cityRequest(FALLBACK_CITY.latitude, FALLBACK_CITY.longitude)
+  if (!reply || !Array.isArray(reply.city)) throw new Error('no city list')
+  const cities: KnownCity[] = []
+  for (const entry of reply.city) {
+    const c = recordOf(entry)
+    const name = textOf(c.cityName) || textOf(c.title)
+    const latitude = coordinateNumber(c.latitude)
+    const longitude = coordinateNumber(c.longitude)
+    if (name && latitude !== null && longitude !== null) cities.push({ name, latitude, longitude })
+  }
+  return cities
+}
+
+/** The location picker of the app's forms: a typed address goes to the centre of the city it names. */
+export function choosePlace(): Promise<ChosenLocation> {
+  return chooseLocation({ cities: knownCities })
 }
 
 /** The reply's city, when it names one (a reply without both keeps the tab's city). */
