@@ -32,7 +32,12 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** Address after the origin, e.g. "#/pages/centerAll/userSon/userSon". */
   path?: string
+  /** The window (default 375×667). */
+  viewport?: { width: number; height: number }
 }
+
+/** A current phone's window. */
+export const PHONE_390 = { width: 390, height: 844 } as const
 
 export interface Phone {
   context: BrowserContext
@@ -45,7 +50,7 @@ export interface Phone {
 export async function openPhone(standIn: StandIn, options: PhoneOptions = {}): Promise<Phone> {
   const b = await connectBrowser()
   const context = await b.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: options.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
