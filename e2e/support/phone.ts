@@ -285,3 +285,25 @@ export async function stopClock(page: Page): Promise<void> {
 export function handled(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
 }
+
+/**
+ * Signs `mobile` in as a parent does: the phone-login page, a text-message
+ * code (read from the stand-in's test hook), the agreement, "登录"; resolves
+ * once the personal centre is shown. Returns the session record stored.
+ */
+export async function signInByCode(page: Page, standIn: StandIn, mobile: string): Promise<Record<string, unknown>> {
+  await navigate(page, 'navigateTo', '/pages/phoneLogin/phoneLogin')
+  const login = activePage(page)
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.locator('[data-test="code-button"]').click()
+  await login.locator('[data-test="code-button"]').filter({ hasText: /^\d+s后再次获取$/ }).waitFor()
+  const { code } = (await (await fetch(`${standIn.url}/__test/sms?mobile=${mobile}`)).json()) as { code: string }
+  await login.getByPlaceholder('请输入短信验证码').fill(code)
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '登录' }).click()
+  await page.waitForFunction(() => {
+    const st = window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }
+    return st.stack[st.stack.length - 1]?.route.path === 'pages/center/center'
+  }, undefined, { timeout: 5000 })
+  return page.evaluate(() => JSON.parse(localStorage.getItem('Sinfo') ?? '""'))
+}

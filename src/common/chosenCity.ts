@@ -259,7 +259,7 @@ export function openCityChoice(tab: CityTab, typeOf: 1 | 2, position: { latitude
   })
 }
 
-/** The parent's home point from "Sinfo" (read once, when a tab is created), or null without one. */
+/** The parent's home point from "Sinfo" (read when a tab is created and when the session changes), or null without one. */
 export function homePoint(): { latitude: Coordinate; longitude: Coordinate } | null {
   const s = readSession()
   if (!s) return null
@@ -277,6 +277,19 @@ export function cityTabLoad(tab: CityTab): void {
   }
   takeStoredCity(tab, true)
   void addresAll(tab)
+}
+
+/**
+ * After a sign-out or a sign-in as anyone (`sessionChanged`): the query
+ * position becomes the new session's home point, or none (the next query then
+ * takes the city centre), so no query sends one family's home with another's
+ * token. This holds although a home point saved later counts only from the
+ * next run: that one belongs to the same family.
+ */
+export function takeSessionHome(tab: CityTab): void {
+  const home = homePoint()
+  tab.latitude = home ? home.latitude : null
+  tab.longitude = home ? home.longitude : null
 }
 
 /** The show hook of a local tab: the stored city (the flow's `city_types` cleared), then the tab's categories and query. */
