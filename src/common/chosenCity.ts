@@ -129,9 +129,9 @@ function coordinateNumber(v: unknown): number | null {
  * shows it) with their centres; entries without a name or centre are left
  * out. Rejects when the list cannot be read.
  */
-export async function knownCities(): Promise<KnownCity[]> {
+export async function knownCities(askCity: FlowServices['askCity'] = cityRequest): Promise<KnownCity[]> {
   // The fallback centre: the request wants a point, and the list does not depend on it.
-  const reply = await cityRequest(FALLBACK_CITY.latitude, FALLBACK_CITY.longitude)
+  const reply = await askCity(FALLBACK_CITY.latitude, FALLBACK_CITY.longitude)
   if (!reply || !Array.isArray(reply.city)) throw new Error('no city list')
   const cities: KnownCity[] = []
   for (const entry of reply.city) {
@@ -146,7 +146,7 @@ export async function knownCities(): Promise<KnownCity[]> {
 
 /** The location picker of the app's forms: a typed address goes to the centre of the city it names. */
 export function choosePlace(): Promise<ChosenLocation> {
-  return chooseLocation({ cities: knownCities })
+  return chooseLocation({ cities: () => knownCities() })
 }
 
 /** The reply's city, when it names one (a reply without both keeps the tab's city). */
