@@ -1,7 +1,7 @@
 /** The personal centre: its tab signed in and out, the logout, the profile, and the fixed pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { PHONE_390, activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 
 const journey = useJourney()
 
@@ -210,6 +210,55 @@ describe('parent profile', () => {
     await form.locator('[data-test="name"]').fill('沐阳妈妈')
     await form.getByText('确定').click()
     await expect.poll(() => toastText(page)).toBe('信息更新成功')
+  })
+})
+
+describe('typed home address', () => {
+  const PROFILE = 'pages/centerAll/userFather/userFather'
+  const SETUP = 'pages/centerAll/userUplodAll/userUplodAll'
+  const TYPED = '北京市海淀区中关村南大街5号'
+
+  it.each([
+    ['the parent profile', PROFILE, 'address-row'],
+    ['the first-login setup', SETUP, 'address'],
+  ])('%s: a typed address goes to the centre of the city it names; one that names none is refused and changes nothing', async (_, route, opener) => {
+    // The centre the city list gives 北京市.
+    const list = (await (await fetch(`${journey.standIn.url}/api/user/user/city`)).json()) as { data: { city: Array<Record<string, unknown>> } }
+    const beijing = list.data.city.find((c) => c.cityName === '北京市')!
+    const phone = await journey.open({ path: `#/${route}`, storage: { Sinfo: journey.session }, viewport: PHONE_390 })
+    const { page } = phone
+    const calls = apiCalls(page)
+    const form = activePage(page)
+    const sheet = page.locator('[data-kit="location"]')
+    const typedRow = sheet.locator('[data-kit="location-typed"]')
+    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    const before = await form.locator('[data-test="address"]').inputValue()
+
+    await form.locator(`[data-test="${opener}"]`).click()
+    await sheet.locator('input').fill('幸福小区3幢')
+    await expect.poll(() => typedRow.innerText()).toContain('地址开头需写明城市')
+    await typedRow.click()
+    expect(await sheet.count()).toBe(1)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await form.locator('[data-test="address"]').inputValue()).toBe(before)
+
+    await form.locator(`[data-test="${opener}"]`).click()
+    await sheet.locator('input').fill(TYPED)
+    await expect.poll(() => typedRow.innerText()).toContain('定位到北京市中心')
+    await typedRow.click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe(TYPED)
+    expect(calls.writes()).toEqual([])
+    if (route !== PROFILE) return
+
+    await form.getByText('确定').click()
+    await expect.poll(() => toastText(page)).toBe('信息更新成功')
+    const update = calls.sent.find((c) => c.path.endsWith('user/update'))!
+    expect(update.body).toMatchObject({ address: TYPED, latitude: beijing.latitude, longitude: beijing.longitude })
+    const stored = JSON.parse((await storage(page)).Sinfo)
+    expect(stored).toMatchObject({ token: journey.session.token, latitude: beijing.latitude, longitude: beijing.longitude })
+    expect(phone.errors).toEqual([])
   })
 })
 

@@ -90,10 +90,10 @@ describe('location sheet', () => {
 
   it('searches, chooses a place, and cancels', async () => {
     await activePage(page).locator('.locate').tap()
-    await sheet().getByRole('searchbox').fill('东站')
-    await expect.poll(() => sheet().locator('.kit-location-name').allInnerTexts()).toEqual(['东站', '杭州东站'])
-    await sheet().getByText('杭州东站').tap()
-    await expect.poll(() => text('.place')).toBe('杭州东站|浙江省杭州市上城区全福桥路2号|30.29055|120.21278')
+    await sheet().getByRole('searchbox').fill('西站')
+    await expect.poll(() => sheet().locator('.kit-location-name').allInnerTexts()).toEqual(['西站', '北京西站'])
+    await sheet().getByText('北京西站').tap()
+    await expect.poll(() => text('.place')).toBe('北京西站|北京市丰台区莲花池东路118号|39.8963|116.32812')
     await expect.poll(() => sheet().count()).toBe(0)
 
     await activePage(page).locator('.locate').tap()

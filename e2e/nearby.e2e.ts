@@ -1,7 +1,7 @@
 /** The nearby-courses tab: the location flow, city choice, kinds, sorts, chips, map, cards and the course search. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { PHONE_390, activePage, back, recordRequests, sessionFor, signInByCode, topRoute, useJourney, type PhoneOptions } from './support/phone'
 
 const journey = useJourney({ fresh: true })
 
@@ -183,4 +183,63 @@ it('searches with the tab\'s filters: an empty keyword is refused, a real one li
 
   await at(page, 'back').click()
   await expect.poll(() => topRoute(page)).toBe(TAB)
+})
+
+describe('another family', () => {
+  it('after a sign-out and a sign-in as another parent, both local tabs send that parent’s home point (none while signed out) with that parent’s token', async () => {
+    const first = journey.session
+    const second = await sessionFor(journey.standIn, '13900139000')
+    const pointOf = (r: Record<string, unknown>) => ({ latitude: String(r.latitude), longitude: String(r.longitude) })
+    // The two families live apart, or the journey proves nothing.
+    expect(pointOf(second)).not.toEqual(pointOf(first))
+
+    const { page, calls } = await openTab({ storage: { cityTYPE: 1 }, viewport: PHONE_390 })
+    const groupQueries = () => calls.to('api/user/teams/query')
+    const courseQueries = () => calls.to('api/user/course/query')
+    await expect.poll(() => at(page, 'course-card').count()).toBe(11)
+    expect(courseQueries().at(-1)?.query).toMatchObject(pointOf(first))
+    await page.getByRole('tab', { name: '优惠团' }).click()
+    await expect.poll(() => groupQueries().length).toBeGreaterThan(0)
+    expect(groupQueries().at(-1)?.query).toMatchObject(pointOf(first))
+    await quiet(page)
+
+    await page.getByRole('tab', { name: '个人中心' }).click()
+    await at(page, 'logout').click()
+    await expect.poll(() => activePage(page).getByText('登录/注册').count()).toBe(1)
+    // The hidden tabs let go of the first family's lists (their distances) at once.
+    await expect.poll(() => page.locator(`.kit-page[data-route="${TAB}"] [data-test="course-card"]`).count()).toBe(0)
+    expect(await page.locator('.kit-page[data-route="pages/page_live/index/index"] [data-test="team-card"]').count()).toBe(0)
+
+    // Signed out: no home point at all, and nothing of the first family on the way there.
+    const signedOut = calls.sent.length
+    await page.getByRole('tab', { name: '周边课程' }).click()
+    await expect.poll(() => courseQueries().filter((c) => calls.sent.indexOf(c) >= signedOut).length).toBeGreaterThan(0)
+    await page.getByRole('tab', { name: '优惠团' }).click()
+    await expect.poll(() => groupQueries().filter((c) => calls.sent.indexOf(c) >= signedOut).length).toBeGreaterThan(0)
+    await quiet(page)
+    const whileOut = [...courseQueries(), ...groupQueries()].filter((c) => calls.sent.indexOf(c) >= signedOut)
+    for (const q of whileOut) {
+      expect(q.headers['x-token'] ?? '').toBe('')
+      expect(q.query).not.toMatchObject(pointOf(first))
+    }
+
+    const stored = await signInByCode(page, journey.standIn, '13900139000')
+    const signedIn = calls.sent.length
+    const after = (list: typeof whileOut) => list.filter((c) => calls.sent.indexOf(c) >= signedIn)
+    await page.getByRole('tab', { name: '周边课程' }).click()
+    await expect.poll(() => after(courseQueries()).length).toBeGreaterThan(0)
+    await quiet(page)
+    await page.getByRole('tab', { name: '优惠团' }).click()
+    await expect.poll(() => after(groupQueries()).length).toBeGreaterThan(0)
+    await quiet(page)
+    for (const q of [...after(courseQueries()), ...after(groupQueries())]) {
+      expect(q.headers['x-token']).toBe(stored.token)
+      expect(q.query).toMatchObject(pointOf(second))
+    }
+    // The city choice is handed the second family's home too.
+    await page.getByRole('tab', { name: '周边课程' }).click()
+    await at(page, 'city').click()
+    await expect.poll(() => topRoute(page)).toBe(CHOICE)
+    expect(hashQuery(page)).toMatchObject(pointOf(second))
+  })
 })

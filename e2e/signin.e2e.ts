@@ -186,9 +186,9 @@ describe('a new number', () => {
 
     await setup.locator('[data-test="address"]').click()
     const sheet = page.locator('[data-kit="location"]')
-    await sheet.getByPlaceholder('搜索地点').fill('西湖文化')
-    await sheet.locator('.kit-location-item', { hasText: '浙江省杭州市拱墅区中山北路575号' }).click()
-    await expect.poll(() => setup.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市拱墅区中山北路575号')
+    await sheet.getByPlaceholder('搜索地点').fill('动物园')
+    await sheet.locator('.kit-location-item', { hasText: '北京市西城区西直门外大街137号' }).click()
+    await expect.poll(() => setup.locator('[data-test="address"]').inputValue()).toBe('北京市西城区西直门外大街137号')
 
     const today = await page.evaluate(() => {
       const d = new Date()
@@ -203,13 +203,13 @@ describe('a new number', () => {
       avatar,
       nickname: '王芳',
       title: '外婆',
-      address: '浙江省杭州市拱墅区中山北路575号',
-      latitude: 30.27775,
-      longitude: 120.16748,
+      address: '北京市西城区西直门外大街137号',
+      latitude: 39.93993,
+      longitude: 116.34206,
     })
     expect(net.to('api/user/child')[0].headers['x-token']).toBe(sinfo.token)
-    expect(journey.standIn.db.parentByMobile(MOBILE)).toMatchObject({ nickname: '王芳', title: '外婆', latitude: 30.27775 })
-    await expect.poll(() => storage(page, 'Sinfo')).toMatchObject({ token: sinfo.token, latitude: 30.27775, longitude: 120.16748 })
+    expect(journey.standIn.db.parentByMobile(MOBILE)).toMatchObject({ nickname: '王芳', title: '外婆', latitude: 39.93993 })
+    await expect.poll(() => storage(page, 'Sinfo')).toMatchObject({ token: sinfo.token, latitude: 39.93993, longitude: 116.34206 })
     await expectSwitchedTo(page, CENTER, lines)
     expect(phone.errors).toEqual([])
   })

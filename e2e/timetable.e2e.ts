@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
+import { PHONE_390, activePage, handled, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -262,20 +262,82 @@ describe('month mode', () => {
     const calls = recordRequests(page)
     const stripBefore = await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')
     await activePage(page).locator('.kit-month [aria-label="上个月"]').click()
-    await activePage(page).locator('.kit-month [data-date$="-15"]').first().click()
+    // The arrow lists the month it moved to, whose first day it marks.
     await expect.poll(() => calls.to('api/user/events').length).toBe(1)
-    const month = calls.to('api/user/events')[0]
+    expect(calls.to('api/user/events')[0].query).toMatchObject({ type: 'month', date: expect.stringMatching(/-01$/) })
+    await activePage(page).locator('.kit-month [data-date$="-15"]').first().click()
+    await expect.poll(() => calls.to('api/user/events').length).toBe(2)
+    const month = calls.to('api/user/events')[1]
     expect(month.query.type).toBe('month')
     expect(month.query.date).toMatch(/-15$/)
     // Tapping "月" again reloads the month.
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
-    await expect.poll(() => calls.to('api/user/events').length).toBe(2)
-    expect(calls.to('api/user/events')[1].query.date).toBe(month.query.date)
+    await expect.poll(() => calls.to('api/user/events').length).toBe(3)
+    expect(calls.to('api/user/events')[2].query.date).toBe(month.query.date)
     // Back to the week: the strip still shows the day last picked in week mode.
     await activePage(page).locator('.tt-chip', { hasText: '周' }).click()
-    await expect.poll(() => calls.to('api/user/events').length).toBe(3)
-    expect(calls.to('api/user/events')[2].query.type).toBe('week')
+    await expect.poll(() => calls.to('api/user/events').length).toBe(4)
+    expect(calls.to('api/user/events')[3].query.type).toBe('week')
     await expect.poll(() => activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')).toBe(stripBefore)
+  })
+})
+
+describe('month calendar and list', () => {
+  const title = (page: Page) => activePage(page).locator('.kit-month-title').innerText()
+  const rows = (page: Page) => activePage(page).locator('.tt-row')
+  /** "2025年3月" as the rows' dates begin: "2025-03". */
+  const monthOf = (text: string) => {
+    const m = /^(\d{4})年(\d{1,2})月$/.exec(text.trim())
+    return m ? `${m[1]}-${m[2].padStart(2, '0')}` : text
+  }
+  /** The months of the rows drawn, one entry per row. */
+  const rowMonths = async (page: Page) => (await activePage(page).locator('.tt-row-time').allInnerTexts()).map((t) => t.slice(0, 7))
+  const monthAfter = (months: number, day = 1) => {
+    const now = new Date()
+    const d = new Date(now.getFullYear(), now.getMonth() + months, day)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+
+  it('an arrow shows the next month’s rows; while they are on their way no row of the month before shows', async () => {
+    const { page } = await openTimetable({ viewport: PHONE_390 })
+    await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    expect(new Set(await rowMonths(page))).toEqual(new Set([monthOf(await title(page))]))
+
+    const calls = recordRequests(page)
+    journey.standIn.faults.add({ match: '/^api\\/user\\/events$/', kind: 'slow', delayMs: 1500, times: 1 })
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/events')
+    await activePage(page).locator('.kit-month [aria-label="下个月"]').click()
+    const next = monthAfter(1).slice(0, 7)
+    expect(monthOf(await title(page))).toBe(next)
+    // The rows below belong to the month above, or there are none yet.
+    await expect.poll(() => rows(page).count()).toBe(0)
+    await (await reply).finished()
+    // The seeded lessons run to the end of next month.
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    expect(new Set(await rowMonths(page))).toEqual(new Set([next]))
+    expect(calls.to('api/user/events').map((c) => c.query)).toEqual([expect.objectContaining({ type: 'month', date: `${next}-01` })])
+
+    // Back again: this month's rows under this month's title.
+    await activePage(page).locator('.kit-month [aria-label="上个月"]').click()
+    const now = monthAfter(0).slice(0, 7)
+    await expect.poll(() => rowMonths(page).then((m) => m.length > 0 && m.every((x) => x === now))).toBe(true)
+    expect(monthOf(await title(page))).toBe(now)
+  })
+
+  it('a day of another month picked in the week strip: the month view then shows that month, title and rows', async () => {
+    const { page } = await openTimetable({ viewport: PHONE_390 })
+    const day = monthAfter(1, 10)
+    const week = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/events')
+    await pickDay(page, day)
+    await (await week).finished()
+    const calls = recordRequests(page)
+    await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
+    await expect.poll(() => calls.to('api/user/events').length).toBe(1)
+    expect(calls.to('api/user/events')[0].query).toMatchObject({ type: 'month', date: day })
+    expect(monthOf(await title(page))).toBe(day.slice(0, 7))
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    expect(new Set(await rowMonths(page))).toEqual(new Set([day.slice(0, 7)]))
   })
 })
 

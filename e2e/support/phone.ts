@@ -32,7 +32,12 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** Address after the origin, e.g. "#/pages/centerAll/userSon/userSon". */
   path?: string
+  /** The window (default 375×667). */
+  viewport?: { width: number; height: number }
 }
+
+/** A current phone's window. */
+export const PHONE_390 = { width: 390, height: 844 } as const
 
 export interface Phone {
   context: BrowserContext
@@ -45,7 +50,7 @@ export interface Phone {
 export async function openPhone(standIn: StandIn, options: PhoneOptions = {}): Promise<Phone> {
   const b = await connectBrowser()
   const context = await b.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: options.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -279,4 +284,26 @@ export async function stopClock(page: Page): Promise<void> {
 /** Resolves once the page has handled what already came in (a frame and a task later). */
 export function handled(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+}
+
+/**
+ * Signs `mobile` in as a parent does: the phone-login page, a text-message
+ * code (read from the stand-in's test hook), the agreement, "登录"; resolves
+ * once the personal centre is shown. Returns the session record stored.
+ */
+export async function signInByCode(page: Page, standIn: StandIn, mobile: string): Promise<Record<string, unknown>> {
+  await navigate(page, 'navigateTo', '/pages/phoneLogin/phoneLogin')
+  const login = activePage(page)
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.locator('[data-test="code-button"]').click()
+  await login.locator('[data-test="code-button"]').filter({ hasText: /^\d+s后再次获取$/ }).waitFor()
+  const { code } = (await (await fetch(`${standIn.url}/__test/sms?mobile=${mobile}`)).json()) as { code: string }
+  await login.getByPlaceholder('请输入短信验证码').fill(code)
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '登录' }).click()
+  await page.waitForFunction(() => {
+    const st = window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }
+    return st.stack[st.stack.length - 1]?.route.path === 'pages/center/center'
+  }, undefined, { timeout: 5000 })
+  return page.evaluate(() => JSON.parse(localStorage.getItem('Sinfo') ?? '""'))
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync, useStorageBackend } from '@/kit/storage'
-import { addresAll, applyFallback, cityState, cityTabRoute, takeStoredCity, type CityReply, type CityTab, type FlowServices } from './chosenCity'
+import { addresAll, applyFallback, cityState, cityTabRoute, knownCities, takeSessionHome, takeStoredCity, type CityReply, type CityTab, type FlowServices } from './chosenCity'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737, address: { city: '上海市' } }
 const BEIJING_POINT = { latitude: 39.9, longitude: 116.4, address: { city: '北京市' } }
@@ -209,4 +209,44 @@ it.each([
   [undefined, '/pages/page_live/index/index'],
 ])('the city choice opened with typeof %s returns to %s', (typeOf, route) => {
   expect(cityTabRoute(typeOf)).toBe(route)
+})
+
+describe('the cities a typed address may name', () => {
+  it('are the city list’s entries with a name and a centre, numbers or numeric texts', async () => {
+    const list = [
+      { title: '北京市', cityName: '北京市', zip: '110000', latitude: 39.90469, longitude: 116.40717 },
+      { title: '上海市', latitude: '31.23039', longitude: '121.4737' },
+      { cityName: '无中心市', latitude: '', longitude: null },
+      { title: '', cityName: '', latitude: 1, longitude: 2 },
+      { cityName: '坏坐标市', latitude: 'NaN', longitude: 'abc' },
+      null,
+      '杭州市',
+    ]
+    await expect(knownCities(async () => ({ city: list }))).resolves.toEqual([
+      { name: '北京市', latitude: 39.90469, longitude: 116.40717 },
+      { name: '上海市', latitude: 31.23039, longitude: 121.4737 },
+    ])
+  })
+
+  it.each([
+    ['a transport failure', null],
+    ['a reply without a list', { cityName: '北京市' }],
+  ])('cannot be told after %s', async (_, reply) => {
+    await expect(knownCities(async () => reply as CityReply | null)).rejects.toThrow()
+  })
+})
+
+it('a change of session gives a tab the new home point, or none', () => {
+  useStorageBackend('memory')
+  const t = tab({ latitude: 30.27716, longitude: 120.13155 })
+  setStorageSync('Sinfo', { token: 'b', latitude: 30.20857, longitude: 120.21062 })
+  takeSessionHome(t)
+  expect([t.latitude, t.longitude]).toEqual([30.20857, 120.21062])
+  setStorageSync('Sinfo', { token: 'c', latitude: null, longitude: null })
+  takeSessionHome(t)
+  expect([t.latitude, t.longitude]).toEqual([null, null])
+  setStorageSync('Sinfo', '')
+  t.latitude = 1
+  takeSessionHome(t)
+  expect(t.latitude).toBeNull()
 })

@@ -7,7 +7,7 @@
  * (`threeData`) and the `typeof` it hands to the city choice.
  */
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
-import { getLocation, type DevicePosition } from '@/kit/location'
+import { chooseLocation, getLocation, type ChosenLocation, type DevicePosition, type KnownCity } from '@/kit/location'
 import { navigateTo } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { request } from '@/request'
@@ -116,6 +116,37 @@ export async function cityRequest(latitude: unknown, longitude: unknown): Promis
   } catch {
     return null
   }
+}
+
+/** Number of a coordinate given as a number or a numeric text; null otherwise. */
+function coordinateNumber(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * The cities of the city list (the city request's `city`, as the city choice
+ * shows it) with their centres; entries without a name or centre are left
+ * out. Rejects when the list cannot be read.
+ */
+export async function knownCities(askCity: FlowServices['askCity'] = cityRequest): Promise<KnownCity[]> {
+  // The fallback centre: the request wants a point, and the list does not depend on it.
+  const reply = await askCity(FALLBACK_CITY.latitude, FALLBACK_CITY.longitude)
+  if (!reply || !Array.isArray(reply.city)) throw new Error('no city list')
+  const cities: KnownCity[] = []
+  for (const entry of reply.city) {
+    const c = recordOf(entry)
+    const name = textOf(c.cityName) || textOf(c.title)
+    const latitude = coordinateNumber(c.latitude)
+    const longitude = coordinateNumber(c.longitude)
+    if (name && latitude !== null && longitude !== null) cities.push({ name, latitude, longitude })
+  }
+  return cities
+}
+
+/** The location picker of the app's forms: a typed address goes to the centre of the city it names. */
+export function choosePlace(): Promise<ChosenLocation> {
+  return chooseLocation({ cities: () => knownCities() })
 }
 
 /** The reply's city, when it names one (a reply without both keeps the tab's city). */
@@ -228,7 +259,7 @@ export function openCityChoice(tab: CityTab, typeOf: 1 | 2, position: { latitude
   })
 }
 
-/** The parent's home point from "Sinfo" (read once, when a tab is created), or null without one. */
+/** The parent's home point from "Sinfo" (read when a tab is created and when the session changes), or null without one. */
 export function homePoint(): { latitude: Coordinate; longitude: Coordinate } | null {
   const s = readSession()
   if (!s) return null
@@ -246,6 +277,19 @@ export function cityTabLoad(tab: CityTab): void {
   }
   takeStoredCity(tab, true)
   void addresAll(tab)
+}
+
+/**
+ * After a sign-out or a sign-in as anyone (`sessionChanged`): the query
+ * position becomes the new session's home point, or none (the next query then
+ * takes the city centre), so no query sends one family's home with another's
+ * token. This holds although a home point saved later counts only from the
+ * next run: that one belongs to the same family.
+ */
+export function takeSessionHome(tab: CityTab): void {
+  const home = homePoint()
+  tab.latitude = home ? home.latitude : null
+  tab.longitude = home ? home.longitude : null
 }
 
 /** The show hook of a local tab: the stored city (the flow's `city_types` cleared), then the tab's categories and query. */

@@ -1,6 +1,7 @@
 /**
  * The location picker: a full-screen sheet with a search field over a small
  * directory of places, giving a place's name, address and gcj02 coordinates.
+ * A typed address is offered too, at the centre of the city its text names.
  */
 import { createApp, type App } from 'vue'
 import { settings } from '@/app.config'
@@ -25,25 +26,19 @@ export interface LocationError {
   errMsg: string
 }
 
-/** Places the browser build offers (杭州, gcj02). */
+/** Places the browser build offers (北京市, gcj02): a few landmarks where the demo family lives. */
 export const placeDirectory: readonly ChosenLocation[] = [
-  { name: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路575号', latitude: 30.27775, longitude: 120.16748 },
-  { name: '武林广场', address: '浙江省杭州市拱墅区武林广场', latitude: 30.27178, longitude: 120.16318 },
-  { name: '杭州东站', address: '浙江省杭州市上城区全福桥路2号', latitude: 30.29055, longitude: 120.21278 },
-  { name: '杭州站', address: '浙江省杭州市上城区环城东路1号', latitude: 30.24367, longitude: 120.18264 },
-  { name: '杭州市民中心', address: '浙江省杭州市上城区解放东路18号', latitude: 30.24566, longitude: 120.21065 },
-  { name: '河坊街', address: '浙江省杭州市上城区河坊街', latitude: 30.24105, longitude: 120.16898 },
-  { name: '断桥残雪', address: '浙江省杭州市西湖区北山街', latitude: 30.25918, longitude: 120.15343 },
-  { name: '雷峰塔', address: '浙江省杭州市西湖区南山路15号', latitude: 30.23118, longitude: 120.14873 },
-  { name: '灵隐寺', address: '浙江省杭州市西湖区法云弄1号', latitude: 30.24106, longitude: 120.10136 },
-  { name: '西溪国家湿地公园', address: '浙江省杭州市西湖区天目山路518号', latitude: 30.27105, longitude: 120.07698 },
-  { name: '浙江大学紫金港校区', address: '浙江省杭州市西湖区余杭塘路866号', latitude: 30.30571, longitude: 120.08598 },
-  { name: '杭州奥体中心', address: '浙江省杭州市滨江区飞虹路3号', latitude: 30.22926, longitude: 120.23148 },
-  { name: '杭州萧山国际机场', address: '浙江省杭州市萧山区空港大道', latitude: 30.23458, longitude: 120.43403 },
+  { name: '天安门广场', address: '北京市东城区东长安街', latitude: 39.9045, longitude: 116.40374 },
+  { name: '王府井', address: '北京市东城区王府井大街', latitude: 39.9154, longitude: 116.41714 },
+  { name: '北京站', address: '北京市东城区毛家湾胡同甲13号', latitude: 39.90359, longitude: 116.43322 },
+  { name: '北京西站', address: '北京市丰台区莲花池东路118号', latitude: 39.8963, longitude: 116.32812 },
+  { name: '北京南站', address: '北京市丰台区永外大街车站路12号', latitude: 39.86659, longitude: 116.38493 },
+  { name: '中关村', address: '北京市海淀区中关村大街', latitude: 39.98489, longitude: 116.32222 },
+  { name: '颐和园', address: '北京市海淀区新建宫门路19号', latitude: 40.00113, longitude: 116.28155 },
+  { name: '北京动物园', address: '北京市西城区西直门外大街137号', latitude: 39.93993, longitude: 116.34206 },
+  { name: '三里屯', address: '北京市朝阳区三里屯路', latitude: 39.93634, longitude: 116.46127 },
+  { name: '奥林匹克森林公园', address: '北京市朝阳区科荟路33号', latitude: 40.01671, longitude: 116.39725 },
 ]
-
-/** Where a typed place without a match is put: the city centre. */
-export const cityCentre = { latitude: 30.287459, longitude: 120.153576 }
 
 /** Places whose name or address holds every word typed; the whole directory for an empty search. */
 export function searchPlaces(text: string, places: readonly ChosenLocation[] = placeDirectory): ChosenLocation[] {
@@ -54,12 +49,75 @@ export function searchPlaces(text: string, places: readonly ChosenLocation[] = p
   })
 }
 
-/** The entry for exactly what was typed, placed at the best match or else the city centre. */
-export function typedPlace(text: string, places: readonly ChosenLocation[] = placeDirectory): ChosenLocation | null {
+// ---- Typed addresses
+
+/** A city a typed address may name, with its centre (gcj02). */
+export interface KnownCity {
+  name: string
+  latitude: number
+  longitude: number
+}
+
+/** Shown on the typed row when its text names no city of the list. */
+export const NO_CITY_NAMED = '地址开头需写明城市，例如“北京市海淀区中关村南大街5号”'
+/** Shown on the typed row when the city list could not be read. */
+export const CITIES_UNAVAILABLE = '城市列表读取失败，请从下方选择地点或稍后再试'
+
+// A short name followed by these is a street named after a city ("北京路", "南京西路"), not the city.
+const STREET_AFTER = /^[东西南北中]?(路|街|大街|大道|巷|胡同)/
+
+function namedAtHead(rest: string, city: KnownCity): number {
+  const full = city.name.trim()
+  if (!full) return 0
+  if (rest.startsWith(full)) return full.length
+  const short = full.endsWith('市') ? full.slice(0, -1) : ''
+  if (short.length >= 2 && rest.startsWith(short) && !STREET_AFTER.test(rest.slice(short.length))) return short.length
+  return 0
+}
+
+/**
+ * The city an address names, as Chinese addresses are written, largest unit
+ * first: at its head ("北京市海淀区…", "北京海淀区…"), or right after "中国"
+ * or a province ("浙江省杭州市…"). The longest name wins; null when the head
+ * names no city of the list.
+ */
+export function cityNamedIn(text: string, cities: readonly KnownCity[]): KnownCity | null {
+  const compact = text.replace(/\s+/g, '').replace(/^中国/, '')
+  const province = /^[^省市区]{2,8}?(省|自治区)/.exec(compact)
+  const heads = province ? [compact, compact.slice(province[0].length)] : [compact]
+  let best: KnownCity | null = null
+  let bestLength = 0
+  for (const head of heads) {
+    for (const city of cities) {
+      const n = namedAtHead(head, city)
+      if (n > bestLength) {
+        best = city
+        bestLength = n
+      }
+    }
+    if (best) return best
+  }
+  return null
+}
+
+/** The typed row: the place exactly as typed, at the centre of the city it names; or why it cannot be used. */
+export type TypedPlace = { place: ChosenLocation; city: string } | { refused: string }
+
+/** What the typed text gives; null for a text of blanks only. */
+export function typedPlace(text: string, cities: readonly KnownCity[]): TypedPlace | null {
   const typed = text.trim()
   if (!typed) return null
-  const near = searchPlaces(typed, places)[0] ?? cityCentre
-  return { name: typed, address: typed, latitude: near.latitude, longitude: near.longitude }
+  const city = cityNamedIn(typed, cities)
+  if (!city) return { refused: NO_CITY_NAMED }
+  return { place: { name: typed, address: typed, latitude: city.latitude, longitude: city.longitude }, city: city.name }
+}
+
+export interface ChooseLocationOptions {
+  /**
+   * The cities a typed address may name. Without it (or when it fails) a
+   * typed address is refused: only the directory's places can be chosen.
+   */
+  cities?: () => Promise<readonly KnownCity[]>
 }
 
 const cancelled = (): LocationError => ({ errMsg: 'chooseLocation:fail cancel' })
@@ -67,15 +125,15 @@ const cancelled = (): LocationError => ({ errMsg: 'chooseLocation:fail cancel' }
 let open: Promise<ChosenLocation> | null = null
 
 /** Rejects with { errMsg: 'chooseLocation:fail cancel' } when the sheet is left. A second call while it shows joins it. */
-export function chooseLocation(): Promise<ChosenLocation> {
+export function chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
   const scripted = kitScript.chooseLocation
   if (scripted === 'cancel') return Promise.reject(cancelled())
   if (scripted && typeof scripted === 'object') return Promise.resolve({ ...scripted })
-  open ??= showSheet().finally(() => (open = null))
+  open ??= showSheet(options).finally(() => (open = null))
   return open
 }
 
-async function showSheet(): Promise<ChosenLocation> {
+async function showSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
   const { default: LocationSheet } = await import('./LocationSheet.vue')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -88,7 +146,7 @@ async function showSheet(): Promise<ChosenLocation> {
       if (place) resolve({ ...place })
       else reject(cancelled())
     }
-    app = createApp(LocationSheet, { places: placeDirectory, onDone: close })
+    app = createApp(LocationSheet, { places: placeDirectory, cities: options.cities ?? null, onDone: close })
     app.mount(host)
   })
 }
