@@ -34,7 +34,7 @@ export default tseslint.config(
   { files: ['**/*.d.ts'], rules: { '@typescript-eslint/no-unused-vars': 'off' } },
   // Tests read loose JSON replies.
   { files: ['**/*.test.ts', 'e2e/**', 'server/testClient.ts', 'bench/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
-  { files: ['src/kit/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/kit/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
     files: ['src/kit/**'],
     ignores: ['src/kit/**/*.test.ts'],

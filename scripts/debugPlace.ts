@@ -13,7 +13,7 @@ const CALL = /(?<![\w$.])debugLog\(/g
 export function placeDebugLines(code: string, file: string, srcRoot: string): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
   if (!code.includes('debugLog(')) return null
   const where = relative(srcRoot, file).split(sep).join('/')
-  if (where.startsWith('..') || where === 'kit/console.ts') return null
+  if (where.startsWith('..') || where === 'kit/system/console.ts') return null
   const out = new MagicString(code)
   let line = 1
   let scanned = 0

@@ -19,7 +19,7 @@ import { feedbackState } from './kit/feedback'
 import { applySystemCssVars } from './kit/system'
 import { exposeForTests } from './kit/script'
 import { $emit } from './kit/events'
-import { installSubViews } from './kit/subNVue'
+import { installSubViews } from './kit/router/subNVue'
 
 // The app-wide style sheet with the icon font and the layout classes.
 import.meta.glob('./static/style/app.css', { eager: true })

@@ -1,6 +1,6 @@
 // A tiny app on the kit with test pages only, for the page framework's journeys.
 import { createApp, h, type Component } from 'vue'
-import KitHost from '@/kit/KitHost.vue'
+import KitHost from '@/kit/router/KitHost.vue'
 import * as router from '@/kit/router'
 import { feedbackState } from '@/kit/feedback'
 import { kitScript } from '@/kit/script'

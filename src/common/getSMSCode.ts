@@ -3,7 +3,7 @@
  * and the 30-second countdown of their code buttons.
  */
 import { request } from '@/request'
-import { debugLog } from '@/kit/console'
+import { debugLog } from '@/kit/system/console'
 import { envelope, replyText, sameCode, type AuthForm } from '@/common/login'
 
 export const SMS_FAILED = '验证码发送失败'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kitScript } from '@/kit/script'
-import { phoneLog } from '@/kit/phone'
+import { phoneLog } from '@/kit/system/phone'
 import { callNumber } from './phoneCall'
 
 beforeEach(() => {

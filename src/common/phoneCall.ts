@@ -4,7 +4,7 @@
  * offers the number and "呼叫", and only "呼叫" dials. No number, no sheet.
  */
 import { showActionSheet } from '@/kit/feedback'
-import { makePhoneCall } from '@/kit/phone'
+import { makePhoneCall } from '@/kit/system/phone'
 import { getSystemInfoSync } from '@/kit/system'
 
 export async function callNumber(tel: unknown): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const observers = vi.hoisted(() => ({ live: [] as Array<{ cb: (ratio: number) => void; stopped: boolean }> }))
-vi.mock('@/kit/layout', () => ({
+vi.mock('@/kit/router/layout', () => ({
   observeVisibleRatio: (_el: unknown, cb: (ratio: number) => void) => {
     const o = { cb, stopped: false }
     observers.live.push(o)

@@ -8,7 +8,7 @@ export * from './http'
 export * from './feedback'
 export * from './system'
 export * from './events'
-export * from './layout'
+export * from './router/layout'
 export {
   navigateTo,
   redirectTo,
@@ -21,5 +21,5 @@ export {
   type NavResult,
 } from './router'
 export { kitScript, exposeForTests } from './script'
-export { debugLog } from './console'
-export { default as RichText } from './RichText.vue'
+export { debugLog } from './system/console'
+export { default as RichText } from './richText/RichText.vue'

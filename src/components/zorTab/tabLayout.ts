@@ -1,5 +1,5 @@
 /** Geometry of the tab panes: the underline under the current title and the pane area's height. */
-import type { Box } from '@/kit/layout'
+import type { Box } from '@/kit/router/layout'
 import type { SystemInfo } from '@/kit/system'
 
 export const LINE_COLOR = '#2CC17B'

@@ -4,10 +4,10 @@
  * the App Store on iOS or download and open the installer elsewhere.
  */
 import { settings } from '@/app.config'
-import { debugLog } from '@/kit/console'
+import { debugLog } from '@/kit/system/console'
 import { hideLoading, showLoading, showModal } from '@/kit/feedback'
 import { downloadFile } from '@/kit/http'
-import { getInstalledVersion, openFile, openURL } from '@/kit/runtime'
+import { getInstalledVersion, openFile, openURL } from '@/kit/system/runtime'
 import { getSystemInfoSync } from '@/kit/system'
 import type { request as requestWrapper } from '@/request'
 import { userHeaders } from '@/request/session'

@@ -1,5 +1,5 @@
 /** The map page's one point: the query's `la` / `lo` when both read as finite numbers. */
-import { pointOf, type MapMarker } from '@/kit/map'
+import { pointOf, type MapMarker } from '@/kit/location/map'
 import { FALLBACK_CITY } from '@/common/chosenCity'
 
 export interface MarkerView {

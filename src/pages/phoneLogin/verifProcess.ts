@@ -6,7 +6,7 @@
  */
 import { condition } from '@/utils/number'
 import { getStorageSync } from '@/kit/storage'
-import { debugLog } from '@/kit/console'
+import { debugLog } from '@/kit/system/console'
 import { startCodeCountdown } from '@/common/getSMSCode'
 import { LEAVING } from '@/common/sending'
 import { ERROR_COLOR } from '@/components/zorInput/colors'

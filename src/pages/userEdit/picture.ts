@@ -2,7 +2,7 @@
  * The avatar's picture functions: compress to a JPEG data URL, read a file as
  * one, and measure it against the server's limit.
  */
-import { compressImage, readFileAsBase64, readFileAsDataURL } from '@/kit/imageFile'
+import { compressImage, readFileAsBase64, readFileAsDataURL } from '@/kit/media/imageFile'
 
 export const JPEG_DATA_URL_HEAD = 'data:image/jpeg;base64,'
 /** JPEG quality of an avatar before it is sent. */

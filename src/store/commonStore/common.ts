@@ -4,7 +4,7 @@
  */
 import type { Module } from 'vuex'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
-import { debugLog } from '@/kit/console'
+import { debugLog } from '@/kit/system/console'
 import { monthDayDiff } from '@/utils/time'
 
 export interface UserInfo {

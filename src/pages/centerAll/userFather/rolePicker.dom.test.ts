@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import KitPicker from '@/kit/Picker.vue'
+import KitPicker from '@/kit/pickers/Picker.vue'
 import userFather from './userFather.vue'
 import userUplodAll from '../userUplodAll/userUplodAll.vue'
 

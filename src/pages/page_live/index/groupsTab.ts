@@ -5,7 +5,7 @@
  */
 import { convertBd09, type Converter, MARKER_ICON, type SortRow } from '@/common/localTab'
 import { recordOf, textOf } from '@/request/reply'
-import type { MapMarker } from '@/kit/map'
+import type { MapMarker } from '@/kit/location/map'
 
 export const SORT_ROWS: readonly SortRow[] = [
   { CustGoodsCode: 'default', CustGoodsName: '默认' },

@@ -6,7 +6,7 @@
  */
 import { convertBd09, type Converter, MARKER_ICON, sendable, type SortRow } from '@/common/localTab'
 import { routeQuery } from '@/common/routeQuery'
-import type { MapMarker } from '@/kit/map'
+import type { MapMarker } from '@/kit/location/map'
 import { recordOf, textOf } from '@/request/reply'
 
 export type Mode = 'normal' | 'school' | 'trying'

@@ -1,0 +1,298 @@
+/**
+ * Media of the kit: the image picker, the full-screen image preview, video
+ * contexts by element id (players are <KitVideo>) and the video poster rule.
+ */
+import { kitScript, exposeForTests } from '../script'
+import { debugLog } from '../system/console'
+import { toCompressedSize } from './imageFile'
+
+/** A picture a test hands to the picker instead of the user. */
+export interface ScriptedImage {
+  name: string
+  type: string
+  /** File content, plain base64 or a data URL. */
+  base64: string
+}
+
+declare module '@/kit/script' {
+  interface KitScript {
+    /** Next image pickers: cancelled, or answered with these files (cut to `count`). */
+    chooseImage?: 'cancel' | ScriptedImage[]
+  }
+}
+
+export interface ChooseImageOptions {
+  /** Most pictures in one choice (default 9). */
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+  /** Only "compressed": pictures longer than 1280 px on a side come scaled down as JPEG. */
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface TempFile {
+  path: string
+  size: number
+  file: File
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: TempFile[]
+}
+
+export interface MediaError {
+  errMsg: string
+}
+
+/** What the media services were asked to do, for tests. */
+export const mediaLog = {
+  previews: [] as Array<{ urls: string[]; current: number }>,
+  videoCalls: [] as Array<{ id: string; action: string; value?: number }>,
+}
+
+function pickCount(count: number | undefined): number {
+  const n = Math.floor(Number(count))
+  return Number.isFinite(n) && n >= 1 ? n : 9
+}
+
+function fileFromBase64(image: ScriptedImage): File {
+  const text = String(image.base64 ?? '').replace(/^data:[^,]*,/, '')
+  const binary = atob(text)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return new File([bytes], image.name || 'image.png', { type: image.type || 'image/png' })
+}
+
+/** The picked files in the size asked for. */
+async function sized(files: File[], options: ChooseImageOptions): Promise<File[]> {
+  const only = options.sizeType
+  return only?.length === 1 && only[0] === 'compressed' ? Promise.all(files.map(toCompressedSize)) : files
+}
+
+function resultOf(files: File[]): ChooseImageResult {
+  const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+const cancelled = (): MediaError => ({ errMsg: 'chooseImage:fail cancel' })
+
+/** Opens a hidden file input; the choice is cut to `count` pictures. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = pickCount(options.count)
+  const scripted = kitScript.chooseImage
+  if (scripted === 'cancel') return Promise.reject(cancelled())
+  if (Array.isArray(scripted)) return sized(scripted.slice(0, count).map(fileFromBase64), options).then(resultOf)
+
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    const sources = options.sourceType ?? ['album', 'camera']
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.setAttribute('data-kit', 'image-input')
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      done()
+      if (files.length === 0) reject(cancelled())
+      else void sized(files, options).then((f) => resolve(resultOf(f)))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(cancelled())
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first: its URL or its index (default the first). */
+  current?: string | number
+  longPressActions?: {
+    itemList: string[]
+    success?(result: { tapIndex: number; index: number }): void
+    fail?(error: MediaError): void
+  }
+}
+
+// The preview (Vant's, with its swiper) and its menu load on first use only.
+const loadPreview = () => import('./mediaPreview')
+
+/** Full-screen preview; a long press offers the given actions in an action sheet. Resolves once shown. */
+export async function previewImage(options: PreviewImageOptions): Promise<void> {
+  const urls = (Array.isArray(options.urls) ? options.urls : []).filter((u): u is string => typeof u === 'string' && u !== '')
+  if (urls.length === 0) return
+  const found = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
+  const current = found >= 0 && found < urls.length ? Math.floor(found) : 0
+  mediaLog.previews.push({ urls, current })
+  const actions = options.longPressActions
+  const { showImagePreview, longPressMenu } = await loadPreview()
+  showImagePreview({
+    images: urls,
+    startPosition: current,
+    closeable: true,
+    className: 'kit-image-preview',
+    // Vant passes unknown options through as listeners.
+    ...({
+      onLongPress: ({ index }: { index: number }) => {
+        if (!actions?.itemList?.length) return
+        void longPressMenu(actions.itemList).then((tapIndex) =>
+          tapIndex === null ? actions.fail?.({ errMsg: 'showActionSheet:fail cancel' }) : actions.success?.({ tapIndex, index }),
+        )
+      },
+    } as object),
+  })
+}
+
+/** Video poster rule: the object store's snapshot of the frame at 3 s. */
+export function videoPoster(url: string | null | undefined): string {
+  return url ? `${url}?x-oss-process=video/snapshot,t_3000,f_jpg` : ''
+}
+
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** `direction` -90 or 90 turns the picture to landscape (default: the player's own). */
+  requestFullScreen(options?: { direction?: number }): void
+  exitFullScreen(): void
+  playbackRate(rate: number): void
+  /** Draws one bullet comment over the player now. */
+  sendDanmu(danmu: { text: string; color?: string }): void
+  /** Jumps to `position` seconds. */
+  seek(position: number): void
+}
+
+/** A bullet comment drawn over a player when its second comes. */
+export interface Danmu {
+  text: string
+  color?: string
+  /** second of the video */
+  time?: number
+}
+
+/** What a player adds to its element: the bullet layer and its full-screen direction. */
+export interface PlayerExtras {
+  sendDanmu?(danmu: { text: string; color?: string }): void
+  /** Element that goes full screen (the player's box, so bullets stay on it). */
+  fullScreenTarget?(): Element | null
+  /** Full-screen direction: -90 or 90 landscape, 0 upright. */
+  direction?(): number
+}
+
+interface Player {
+  id: string
+  el: HTMLVideoElement
+  extras?: PlayerExtras
+}
+
+// Newest last: a page stacked above may mount a player with an id that a page below uses too.
+const players: Player[] = []
+
+/** Called by KitVideo; returns the unregister function. */
+export function registerVideo(id: string, el: HTMLVideoElement, extras?: PlayerExtras): () => void {
+  const entry = { id, el, extras }
+  players.push(entry)
+  return () => {
+    const i = players.indexOf(entry)
+    if (i >= 0) players.splice(i, 1)
+  }
+}
+
+function findEntry(id: string, scope?: { $el?: unknown } | Element | null): Player | null {
+  const root = scope instanceof Element ? scope : scope?.$el instanceof Element ? scope.$el : null
+  for (let i = players.length - 1; i >= 0; i--) {
+    const p = players[i]
+    if (p.id === id && (!root || root.contains(p.el))) return p
+  }
+  return null
+}
+
+function findPlayer(id: string, scope?: { $el?: unknown } | Element | null): HTMLVideoElement | null {
+  return findEntry(id, scope)?.el ?? null
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> }
+
+/** Turns the screen for a full-screen player: ±90 landscape, anything else upright. */
+export function turnForDirection(direction: number): void {
+  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined
+  if (!orientation?.lock) return
+  quietly('orientation', orientation.lock(Math.abs(direction) === 90 ? 'landscape' : 'portrait'))
+}
+
+function quietly(source: string, result: unknown): void {
+  if (result && typeof (result as Promise<void>).catch === 'function') {
+    ;(result as Promise<void>).catch((err: unknown) => debugLog(`${source} refused:`, String((err as Error)?.message ?? err)))
+  }
+}
+
+/**
+ * Plays; when the browser refuses sound before the first touch, plays muted
+ * instead (the feed starts by itself, as on the phone).
+ */
+function playOrMuted(el: HTMLVideoElement): void {
+  const started = el.play?.()
+  if (!started || typeof started.catch !== 'function') return
+  started.catch((err: unknown) => {
+    if ((err as Error)?.name !== 'NotAllowedError' || el.muted) return debugLog('play refused:', String((err as Error)?.message ?? err))
+    el.muted = true
+    quietly('play', el.play())
+  })
+}
+
+/**
+ * Context of the player with this id, looked up at each call (a context may be
+ * made before its player is drawn). `scope` limits the search to a component.
+ */
+export function createVideoContext(id: string, scope?: { $el?: unknown } | Element | null): VideoContext {
+  const run = (action: string, fn: (el: HTMLVideoElement) => void, value?: number) => {
+    mediaLog.videoCalls.push(value === undefined ? { id, action } : { id, action, value })
+    const el = findPlayer(id, scope)
+    if (!el) return debugLog(`no video "${id}" for ${action}`)
+    fn(el)
+  }
+  return {
+    play: () => run('play', (el) => playOrMuted(el)),
+    pause: () => run('pause', (el) => el.pause?.()),
+    requestFullScreen: (options?: { direction?: number }) =>
+      run('requestFullScreen', (el) => {
+        const extras = findEntry(id, scope)?.extras
+        const target = extras?.fullScreenTarget?.() ?? el
+        const ios = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+        if (target.requestFullscreen) {
+          const direction = options?.direction ?? extras?.direction?.()
+          const entered = target.requestFullscreen()
+          if (direction !== undefined) void Promise.resolve(entered).then(() => turnForDirection(direction), () => undefined)
+          quietly('requestFullScreen', entered)
+        } else ios.webkitEnterFullscreen?.()
+      }),
+    exitFullScreen: () =>
+      run('exitFullScreen', () => {
+        if (document.fullscreenElement) quietly('exitFullScreen', document.exitFullscreen())
+      }),
+    seek: (position: number) =>
+      run(
+        'seek',
+        (el) => {
+          if (Number.isFinite(position)) el.currentTime = Math.max(0, position)
+        },
+        position,
+      ),
+    playbackRate: (rate: number) =>
+      run(
+        'playbackRate',
+        (el) => {
+          if (Number.isFinite(rate) && rate > 0) el.playbackRate = rate
+        },
+        rate,
+      ),
+    sendDanmu: (danmu: { text: string; color?: string }) =>
+      run('sendDanmu', () => findEntry(id, scope)?.extras?.sendDanmu?.(danmu)),
+  }
+}
+
+exposeForTests('media', mediaLog)
