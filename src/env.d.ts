@@ -4,7 +4,7 @@ import type { RootState } from './store'
 import type { request } from './request'
 import type { UserHelpers } from './user'
 import type { GlobalDataType } from './globalData'
-import type { PageQuery } from './kit/router'
+import type { PageQuery } from '@/kit/router'
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -35,6 +35,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/** An id as it goes into a body: as the reply gave it (a number stays a number), anything else "". */
+export function idValue(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)
+}
+
 /** A coordinate as the server sent it (number or numeric text), else "". */
 export function coordinateOf(value: unknown): number | '' {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN

@@ -14,7 +14,7 @@ vi.mock('@/kit/media', () => ({
   }),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/uploadImage', () => ({
+vi.mock('@/forms/uploadImage', () => ({
   uploadPicture: vi.fn(() => new Promise<string | null>((resolve) => uploads.pending.push(resolve))),
 }))
 

@@ -13,7 +13,7 @@
  *   same page again.
  * - `reset()` (a pull-to-refresh) starts over and drops a page still on its way.
  */
-import type { LoadMoreState } from '@/common/lastPaging'
+import type { LoadMoreState } from '@/paging/lastPaging'
 
 export const COMMENT_PAGE_SIZE = 5
 export const APPEND_DELAY_MS = 500

@@ -1,7 +1,7 @@
 /** Rules of "我的课程": the request, the progress line and bar, and the course link. */
 import type { RequestOptions } from '@/request'
 import type { HttpResponse } from '@/kit/http'
-import { lastRows } from '@/common/lastPaging'
+import { lastRows } from '@/paging/lastPaging'
 import { queryParams } from '@/utils/number'
 import { textOf } from '@/request/reply'
 

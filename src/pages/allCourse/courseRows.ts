@@ -1,7 +1,7 @@
 /** Rules of a provider's course lists: the search request, the card lines and the links. */
 import type { RequestOptions } from '@/request'
 import type { HttpResponse } from '@/kit/http'
-import { lastRows } from '@/common/lastPaging'
+import { lastRows } from '@/paging/lastPaging'
 import { textOf } from '@/request/reply'
 import { courseDetailsUrl } from '../Mycourse/myCourses'
 

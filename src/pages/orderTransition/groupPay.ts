@@ -9,7 +9,7 @@
  * `pay` and the token are payment secrets: nothing here writes them anywhere.
  */
 import type { ComponentPublicInstance } from 'vue'
-import { isOnTop } from '@/common/afterSave'
+import { isOnTop } from '@/forms/afterSave'
 import { showModal, showToast } from '@/kit/feedback'
 import { requestPayment } from '@/kit/payment'
 import { navigateTo } from '@/kit/router'
@@ -17,7 +17,7 @@ import { getSystemInfoSync } from '@/kit/system'
 import type { request } from '@/request'
 import { isOk, recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import { teamUrl } from '@/components/nearby/teamCard'
+import { teamUrl } from '@/nearby/teamCard'
 import { toDecimal } from '@/utils/number'
 
 export const OPEN_AFTER_PAY_MS = 1500

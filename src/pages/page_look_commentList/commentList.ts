@@ -1,5 +1,5 @@
 /** The comments list: which filter the page's id fills, and one page of the list. */
-import { datasPageOf, type PageResult } from '@/common/paging'
+import { datasPageOf, type PageResult } from '@/paging/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestFn } from '@/request'
 import { userHeaders } from '@/request/session'

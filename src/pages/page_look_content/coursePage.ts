@@ -90,9 +90,9 @@ export function hasHeaderVideo(coverVideo: unknown): boolean {
 
 // ---- Links
 
-import { SHARE_URL } from '@/components/nearby/placeLinks'
+import { SHARE_URL } from '@/nearby/placeLinks'
 
-export { commentsUrl, institutionUrl, mapUrl, SHARE_URL, teacherUrl } from '@/components/nearby/placeLinks'
+export { commentsUrl, institutionUrl, mapUrl, SHARE_URL, teacherUrl } from '@/nearby/placeLinks'
 
 export interface EnrolledButton {
   text: string

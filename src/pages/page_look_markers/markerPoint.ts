@@ -1,6 +1,6 @@
 /** The map page's one point: the query's `la` / `lo` when both read as finite numbers. */
 import { pointOf, type MapMarker } from '@/kit/location/map'
-import { FALLBACK_CITY } from '@/common/chosenCity'
+import { FALLBACK_CITY } from '@/nearby/chosenCity'
 
 export interface MarkerView {
   latitude: number | string

@@ -3,7 +3,7 @@
  * The code rule is five digits, although the code field takes six.
  */
 import type { AuthForm } from '@/common/login'
-import { LEAVING } from '@/common/sending'
+import { LEAVING } from '@/forms/sending'
 import {
   askCode,
   isPhoneNumber,

@@ -1,5 +1,5 @@
 /** The system messages: the request of one page and what a message card shows. */
-import { datasPageOf, type PageResult } from '@/common/paging'
+import { datasPageOf, type PageResult } from '@/paging/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestFn } from '@/request'
 import { textOf } from '@/request/reply'

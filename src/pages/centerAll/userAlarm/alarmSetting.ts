@@ -3,7 +3,7 @@
  * server, what the page shows for a setting, and which setting the server
  * holds while changes are on their way (a refused change falls back to it).
  */
-import { isCodeZero } from '@/common/paging'
+import { isCodeZero } from '@/paging/paging'
 
 export const LEAD_TIMES = [
   { text: '课前45分钟', minutes: 45 },

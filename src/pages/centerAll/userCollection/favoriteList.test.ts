@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { schoolCardView } from '@/components/nearby/nearbyCards'
-import { schoolStarSrc } from '@/components/nearby/stars'
-import { teamCardView, teamUrl } from '@/components/nearby/teamCard'
+import { schoolCardView } from '@/nearby/nearbyCards'
+import { schoolStarSrc } from '@/nearby/stars'
+import { teamCardView, teamUrl } from '@/nearby/teamCard'
 import { courseCard, favoriteGroup, favoriteSchool } from './favoriteList'
 
 describe('favourite cards', () => {

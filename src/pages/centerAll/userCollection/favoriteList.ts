@@ -5,14 +5,14 @@
  * favourite's row; the course favourite has a card of its own (its state tags
  * and star table are not the nearby course card's).
  */
-import { dataPageOf, type PageResult } from '@/common/paging'
+import { dataPageOf, type PageResult } from '@/paging/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import { courseOfferUrl } from '@/components/nearby/nearbyCards'
-import { schoolStarSrc } from '@/components/nearby/stars'
-import { pictureOf, yuan, type Row } from '../userCourse/signupList'
+import { courseOfferUrl } from '@/nearby/nearbyCards'
+import { schoolStarSrc } from '@/nearby/stars'
+import { pictureOf, yuan, type Row } from '@/centre/cardTexts'
 
 export type FavoriteType = 'course' | 'school' | 'item'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNUP_TABS, pictureOf, signupCard, signupUrl } from './signupList'
+import { SIGNUP_TABS, signupCard, signupUrl } from './signupList'
+import { pictureOf } from '@/centre/cardTexts'
 
 describe('card picture', () => {
   it.each([

@@ -2,11 +2,14 @@
  * The sign-ups list: its four tabs and their filters, the request of one
  * page, and what a sign-up card shows and opens.
  */
-import { datasPageOf, type PageResult } from '@/common/paging'
+import { datasPageOf, type PageResult } from '@/paging/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
+import { labelled, pictureOf, yuan, type Row } from '@/centre/cardTexts'
 import { userHeaders } from '@/request/session'
+
+export type { Row }
 
 export interface SignupTab {
   text: string
@@ -22,30 +25,6 @@ export const SIGNUP_TABS: SignupTab[] = [
   { text: '已结束', status: 'accept', finished: true, opens: true },
   { text: '已退班', status: 'quit', finished: false, opens: true },
 ]
-
-export type Row = Record<string, unknown>
-
-/**
- * The picture of a card: with a count of 0 the field itself is the picture,
- * otherwise the first of its list. Either form is read whatever the count says.
- */
-export function pictureOf(count: unknown, field: unknown): string {
-  const first = Array.isArray(field) ? textOf(field[0]) : ''
-  const one = textOf(field)
-  return Number(count) === 0 ? one || first : first || one
-}
-
-/** "￥" + a price, or "" when there is none. */
-export function yuan(value: unknown): string {
-  const t = textOf(value)
-  return t === '' ? '' : `￥${t}`
-}
-
-/** A label + a value, or "" when the value is missing. */
-export function labelled(label: string, value: unknown): string {
-  const t = textOf(value)
-  return t === '' ? '' : label + t
-}
 
 export interface SignupCard {
   picture: string

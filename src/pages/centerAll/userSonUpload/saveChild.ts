@@ -1,9 +1,9 @@
 /** The steps the add-child and edit-child pages share: the picture and the save. */
 import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/kit/feedback'
-import { uploadImage } from '@/common/uploadImage'
-import { backLater, toastRefusal } from '@/common/afterSave'
-import { sendOnce } from '@/common/sending'
+import { uploadImage } from '@/forms/uploadImage'
+import { backLater, toastRefusal } from '@/forms/afterSave'
+import { sendOnce } from '@/forms/sending'
 import type { RequestOptions } from '@/request'
 import { isOk } from '@/request/reply'
 import { isComplete, type ChildForm } from './childForm'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Paging } from '@/common/paging'
+import { Paging } from '@/paging/paging'
 import { feedbackState } from '@/kit/feedback'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import type { RequestOptions } from '@/request'

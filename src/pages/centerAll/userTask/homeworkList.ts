@@ -4,10 +4,14 @@
  * (src/common/paging.ts): a page counts only once it has arrived, and a page
  * that failed is asked again at the next reach of the bottom.
  */
-import { datasPageOf, type PageResult } from '@/common/paging'
+import type { Badge } from '@/classwork/badge'
+import { datasPageOf, type PageResult } from '@/paging/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestFn } from '@/request'
+import { textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
+
+export type { Badge }
 
 export interface HomeworkRow {
   homework_id?: number | string
@@ -33,10 +37,6 @@ export async function fetchHomeworkPage(send: RequestFn, page: number): Promise<
   }
 }
 
-export interface Badge {
-  text: string
-  tone: 'green' | 'red'
-}
 
 const HOMEWORK_BADGES: Record<string, Badge> = {
   submited: { text: '已提交', tone: 'green' },
@@ -48,16 +48,6 @@ export function homeworkBadge(status: unknown): Badge | null {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(HOMEWORK_BADGES, status) ? HOMEWORK_BADGES[status] : null
 }
 
-/** An id as it goes into an address: numbers and texts as they are, anything else "". */
-export function idText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** An id as it goes into a body: as the reply gave it (a number stays a number), anything else "". */
-export function idValue(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : idText(value)
-}
-
 export function homeworkUrl(row: HomeworkRow): string {
-  return `/pages/centerAll/userTaskConter/userTaskConter?hid=${encodeURIComponent(idText(row.homework_id))}&cid=${encodeURIComponent(idText(row.child_id))}`
+  return `/pages/centerAll/userTaskConter/userTaskConter?hid=${encodeURIComponent(textOf(row.homework_id))}&cid=${encodeURIComponent(textOf(row.child_id))}`
 }

@@ -3,7 +3,7 @@
  * reply. The city flow, the chips, the modes and the sent values are the two
  * local tabs' shared ones (src/common/chosenCity, src/common/localTab).
  */
-import { convertBd09, type Converter, MARKER_ICON, type SortRow } from '@/common/localTab'
+import { convertBd09, type Converter, MARKER_ICON, type SortRow } from '@/nearby/localTab'
 import { recordOf, textOf } from '@/request/reply'
 import type { MapMarker } from '@/kit/location/map'
 

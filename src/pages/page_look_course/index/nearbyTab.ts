@@ -4,8 +4,8 @@
  * city flow, the category chips and the display modes are the two local
  * tabs' shared ones.
  */
-import { convertBd09, type Converter, MARKER_ICON, sendable, type SortRow } from '@/common/localTab'
-import { routeQuery } from '@/common/routeQuery'
+import { convertBd09, type Converter, MARKER_ICON, sendable, type SortRow } from '@/nearby/localTab'
+import { routeQuery } from '@/utils/routeQuery'
 import type { MapMarker } from '@/kit/location/map'
 import { recordOf, textOf } from '@/request/reply'
 

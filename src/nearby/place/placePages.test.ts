@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { coverIcon, coverKind, institutionStars, placePath, schoolPageStars, schoolPhone } from './placePages'
-import { markerView } from '../page_look_markers/markerPoint'
+import { markerView } from '@/pages/page_look_markers/markerPoint'
 
 describe('school, teacher and institution rules', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** Pull-to-refresh of the paged list pages. */
-import type { FirstPageOutcome } from '@/common/paging'
+import type { FirstPageOutcome } from '@/paging/paging'
 
 export const REFRESH_DELAY_MS = 500
 

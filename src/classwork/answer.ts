@@ -4,11 +4,11 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/kit/feedback'
-import { backLater } from '@/common/afterSave'
-import { sendOnce } from '@/common/sending'
+import { backLater } from '@/forms/afterSave'
+import { sendOnce } from '@/forms/sending'
 import { isOk } from '@/request/reply'
 import { userHeaders } from '@/request/session'
-import { idValue } from '../userTask/homeworkList'
+import { idValue } from '@/request/reply'
 import type { RequestFn } from '@/request'
 
 /** A list of picture or video URLs; null, a missing list or junk entries count as empty. */

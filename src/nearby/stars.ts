@@ -3,7 +3,7 @@
  * Courses score 0 to 5 or doubled (6, 8, 10); schools, teachers and comment
  * rows 0 to 5, where no score yet shows five stars. Scores compare as numbers.
  */
-const pictures = import.meta.glob<string>('../../static/images/onDemand/x*.png', { eager: true, query: '?url', import: 'default' })
+const pictures = import.meta.glob<string>('../static/images/onDemand/x*.png', { eager: true, query: '?url', import: 'default' })
 
 export type StarName = '' | 'x0' | 'x1' | 'x2' | 'x3' | 'x4' | 'x5'
 
@@ -29,7 +29,7 @@ export function schoolStars(score: unknown): StarName {
 
 /** The built address of a star picture; "" for none. */
 export function starSrc(name: StarName): string {
-  return name ? (pictures[`../../static/images/onDemand/${name}.png`] ?? '') : ''
+  return name ? (pictures[`../static/images/onDemand/${name}.png`] ?? '') : ''
 }
 
 /** The course table's picture address of a score ("" for none). */

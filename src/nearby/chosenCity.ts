@@ -13,7 +13,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { request } from '@/request'
 import { isOk, recordOf, textOf } from '@/request/reply'
 import { readSession, userHeaders } from '@/request/session'
-import { routeQuery } from './routeQuery'
+import { routeQuery } from '@/utils/routeQuery'
 
 export const CITY_KEY = 'city'
 export const CITY_FAILED_KEY = 'cityTYPE'

@@ -6,8 +6,8 @@
 import { navigateTo } from '@/kit/router'
 import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
-import { schoolStars, starSrc, type StarName } from '@/components/nearby/stars'
-import { loadReply } from '@/common/loadReply'
+import { schoolStars, starSrc, type StarName } from '@/nearby/stars'
+import { loadReply } from '@/request/loadReply'
 import type { RequestFn } from '@/request'
 
 /** The detail path of a school, teacher or institution, or null when the id is no whole number. */
