@@ -5,6 +5,7 @@
  * token; the second family's rows prove that nobody sees another's.
  */
 import type { Db } from '../db'
+import { dateTimeText } from '../clock'
 import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
 import { publicProfile } from './auth'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
@@ -231,7 +232,7 @@ export default {
         parent_id: parent.id,
         feedback,
         images,
-        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        created_at: dateTimeText(),
       })
       return ok({ id: row.id }, '提交成功')
     })

@@ -25,17 +25,10 @@ export function seedPicture(db: Db, name: string): string {
   return db.url(`static-seed/${name}`)
 }
 
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+import { weekDay } from '../clock'
 
-/** Monday of the current local week, plus `offset` days. */
-export function weekDay(offset: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const monday = (d.getDay() + 6) % 7
-  d.setDate(d.getDate() - monday + offset)
-  return ymd(d)
-}
+/** Monday of the current China week, plus `offset` days. */
+export { weekDay }
 
 export interface EventRow {
   id: number

@@ -6,6 +6,7 @@
  * and leave in the attendance table that the attendance page reads.
  */
 import type { Db, Parent } from '../db'
+import { dateTimeText } from '../clock'
 import { abort, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import {
   categoryById,
@@ -62,9 +63,8 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
+const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
 function bodyOf(ctx: Ctx): Record<string, unknown> {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}

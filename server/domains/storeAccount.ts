@@ -5,6 +5,7 @@
  * 30 KB, nickname). Every last-API request acts for the demo store user.
  */
 import type { Db } from '../db'
+import { dateTimeText } from '../clock'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
 import { storeFile } from './files'
@@ -260,7 +261,7 @@ export default {
           size: jpeg.length,
           type: 'avatar',
           original_name: 'avatar.jpg',
-          created_at: new Date().toISOString(),
+          created_at: dateTimeText(),
         })
         user.haedImage = ctx.db.url(`files/${stored.id}.jpg`)
         return statusOk({ userAvatarUrl: user.haedImage }, '修改成功')

@@ -8,6 +8,7 @@
  * test-only hook `POST __test/teams/settle` ({ id }) plays that notice.
  */
 import type { Db } from '../db'
+import { dateTimeText } from '../clock'
 import { abort, datasPage, fail, ok, owned, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
 
@@ -213,9 +214,8 @@ function pad(n: number, size = 2): string {
   return String(n).padStart(size, '0')
 }
 
-function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
+const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
 /** Unit price × amount, in two decimals, counted in cents. */
 export function amountPrice(unit: string, amount: number): string {

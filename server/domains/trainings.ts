@@ -8,6 +8,7 @@
  * real hours (1.5 for that booking).
  */
 import type { Db } from '../db'
+import { dateTimeText, dayFromToday, today } from '../clock'
 import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import { minutesOf, normaliseTime, parseDay, ymd } from './events'
 
@@ -109,7 +110,7 @@ function book(ctx: Ctx) {
   const date = typeof b.date === 'string' ? b.date : ''
   const day = parseDay(date)
   if (!day) abort(fail('预约日期格式不正确'))
-  if (ymd(day) < ymd(new Date())) abort(fail('预约日期不能早于今天'))
+  if (ymd(day) < today()) abort(fail('预约日期不能早于今天'))
   const start = normaliseTime(b.start_time)
   const end = normaliseTime(b.end_time)
   if (!start || !end) abort(fail('预约时间格式不正确'))
@@ -137,7 +138,7 @@ function book(ctx: Ctx) {
     minutes,
     status: 'book',
     classroom_id: room.id,
-    created_at: new Date().toISOString(),
+    created_at: dateTimeText(),
   })
   return ok({ id: record.id }, '预约成功')
 }
@@ -163,11 +164,7 @@ function seed(db: Db): void {
   ]
   for (const room of rooms) db.insert('classrooms', room)
 
-  const day = (offset: number) => {
-    const d = new Date()
-    d.setDate(d.getDate() + offset)
-    return ymd(d)
-  }
+  const day = (offset: number) => dayFromToday(offset)
   const records: Array<[number, number, number, string, string, TrainingRecord['status'], number]> = [
     // child, course, day offset, start, end, status, classroom
     [1, 1, -14, '16:30', '18:00', 'complete', 1],
