@@ -6,7 +6,7 @@
  * and leave in the attendance table that the attendance page reads.
  */
 import type { Db, Parent } from '../db'
-import { dateTimeText } from '../clock'
+import { dateTimeText, dayTimeFromToday } from '../clock'
 import { abort, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import {
   categoryById,
@@ -81,7 +81,7 @@ const REMARKS = [
   '老师会在课后发反馈，家长能及时了解孩子的情况。',
   '价格略贵，但是教学质量对得起价格。',
 ]
-const NICKNAMES: Array<string | null> = ['小雨妈妈', null, '', '果果爸爸', '乐乐妈妈', '天天奶奶', '豆豆爸爸']
+const NICKNAMES = ['小雨妈妈', '浩浩爸爸', '欣欣妈妈', '果果爸爸', '乐乐妈妈', '天天奶奶', '豆豆爸爸']
 
 const avatarOf = (db: Db, n: number) => db.url(`static-seed/parent-${(n % 2) + 1}.png`)
 const photoOf = (db: Db, n: number) => db.url(`classwork-media/photo-${n % 20}.png`)
@@ -101,7 +101,6 @@ export function seed(db: Db): void {
     const school = schoolById(db, c.school_id)
     for (let i = 0; i < (counts.get(c.id) ?? 0); i++) {
       n++
-      const day = new Date(2024, 5, 28 - (i % 27), 9 + (i % 10), (n * 7) % 60)
       db.insert<CommentRow>('course_comments', {
         id: n,
         parent_id: null,
@@ -110,7 +109,7 @@ export function seed(db: Db): void {
         edugroup_id: school?.edugroup_id ?? 0,
         teacher_id: c.teacher_id,
         user: { nickname: NICKNAMES[n % NICKNAMES.length], avatar: avatarOf(db, n) },
-        created_at: nowText(day),
+        created_at: dayTimeFromToday(-(i % 27) - 1, `${pad(9 + (i % 10))}:${pad((n * 7) % 60)}:00`),
         remark: REMARKS[n % REMARKS.length],
         images: n % 3 === 0 ? null : n % 3 === 1 ? [photoOf(db, n), photoOf(db, n + 5)] : [],
         // Scores of 5, of 0 and none occur.

@@ -172,8 +172,8 @@ function seed(db: Db): void {
     // 英语: every hour bought is booked
     [1, 3, -10, '09:00', '11:00', 'complete', 4],
     [1, 3, 4, '09:00', '11:00', 'book', 4],
-    [2, 2, -6, '15:45', '17:00', 'complete', 3],
-    [2, 2, 5, '15:45', '17:00', 'book', 3],
+    [2, 2, -6, '16:15', '17:30', 'complete', 3],
+    [2, 2, 5, '16:15', '17:30', 'book', 3],
     [3, 12, 2, '16:00', '17:00', 'book', 5],
   ]
   for (const [child, course, offset, start, end, status, room] of records) {
