@@ -79,7 +79,9 @@ describe('the demo home', () => {
 
   it('located at the signed-in parent\'s home, every course and school of the city lies under 50 km away', async () => {
     const home = { latitude: Number(journey.session.latitude), longitude: Number(journey.session.longitude) }
-    const { page, queries } = await openTab({ script: { location: { ...home, city: '北京市' } } })
+    // The city last chosen is the one located: no reminder.
+    const city = { city_name: '北京市', city_code: '110000', ...home }
+    const { page, queries } = await openTab({ script: { location: { ...home, city: '北京市' } }, storage: { city } })
     await expect.poll(() => at(page, 'course-card').count()).toBe(11)
     await quiet(page)
     expect(queries().at(-1)).toMatchObject({ city_code: '110000', latitude: String(home.latitude), longitude: String(home.longitude) })

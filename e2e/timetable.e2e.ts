@@ -113,10 +113,10 @@ describe('week grid', () => {
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
-    // 李沐晴: watercolour class on Tuesday 15:45-17:00
+    // 李沐晴: watercolour class on Tuesday 16:15-17:30
     await expect.poll(() => dayBlocks(page, 2)).toEqual([
-      { hour: 15, quarters: '4-4', text: '', color: 'rgb(255, 107, 129)', target: true },
-      { hour: 16, quarters: '1-4', text: '', color: 'rgb(255, 107, 129)', target: false },
+      { hour: 16, quarters: '2-4', text: '美术', color: 'rgb(255, 107, 129)', target: true },
+      { hour: 17, quarters: '1-2', text: '', color: 'rgb(255, 107, 129)', target: true },
     ])
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
     expect(calls.sent[0].query.child_id).toBe('2')
