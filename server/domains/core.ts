@@ -118,10 +118,12 @@ export function seed(db: Db): void {
       longitude: point?.[1] ?? null,
     }))
   }
+  const coding = lessons(1, 1, '#4A90E2')
   const drafts: Draft[] = [
-    // 李沐阳
-    ...lessons(1, 1, '#4A90E2'),
+    // 李沐阳 (ids as before: 1 and 3 are the coding lessons, 2 the piano practice)
+    coding[0],
     { child_id: 1, title: '钢琴练习', color: '#F5A623', date: weekDay(1), start: '18:30', end: '19:30', ...home },
+    ...coding.slice(1),
     { child_id: 1, title: '游泳课', color: '#50E3C2', date: weekDay(3), start: '17:00', end: '18:00', address: '北京市朝阳区安定路1号国家奥林匹克体育中心游泳馆', latitude: 39.98532, longitude: 116.39815 },
     { child_id: 1, title: '书法练习', color: '#9B59B6', date: weekDay(5), start: '09:00', end: '10:30', ...home },
     { child_id: 1, title: '篮球训练营', color: '#E67E22', date: weekDay(5), start: '10:00', end: '11:30', address: '北京市朝阳区工人体育场北路工人体育馆篮球馆', latitude: 39.92968, longitude: 116.44771 },
