@@ -7,8 +7,8 @@
  * accessors below and build their own reply shapes.
  *
  * The seed deliberately holds what the cards must survive: every course
- * status (and one the app does not know), doubled and odd scores, null
- * scores, both cover forms, a null cover, a course stored in BD-09 (its
+ * status (and one the app does not know), plain and doubled course scores,
+ * institutions and schools not scored yet, both cover forms, a null cover, a course stored in BD-09 (its
  * latitude text has 17 characters), schools without coordinates or logo.
  */
 import gcoord from 'gcoord'
@@ -298,18 +298,18 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: numb
     ['围棋启蒙班', 'normal', 4, 4, 'enrolling', 6],
     ['少儿街舞·Breaking基础', 'normal', 7, 6, 'enrolling', 8],
     ['乐高机器人搭建', 'normal', 1, 1, 'studying', 10],
-    ['少儿游泳·自由泳提高', 'normal', 7, 5, 'enrolling', 7],
-    ['硬笔书法·楷书', 'normal', 2, 2, 'enrolling', null],
-    ['少儿口才与表演', 'normal', 3, 8, 'studying', 0],
+    ['少儿游泳·自由泳提高', 'normal', 7, 5, 'enrolling', 8],
+    ['硬笔书法·楷书', 'normal', 2, 2, 'enrolling', 4],
+    ['少儿口才与表演', 'normal', 3, 8, 'studying', 4],
     ['数学思维训练', 'normal', 4, 9, 'enrolling', 2],
-    ['尤克里里弹唱', 'normal', 8, 7, 'enrolling', 1],
+    ['尤克里里弹唱', 'normal', 8, 7, 'enrolling', 3],
     ['少儿篮球训练营', 'normal', 5, 5, 'studying', 4],
-    ['科学实验探索课', 'normal', 6, 9, 'overdue', 9],
+    ['科学实验探索课', 'normal', 6, 9, 'overdue', 10],
     ['国际象棋入门', 'normal', 4, 4, 'enrolling', 3],
     ['少儿主持人培训', 'normal', 6, 8, 'enrolling', 5],
     ['跆拳道黄带班', 'normal', 5, 5, 'paused', 2],
     ['编程体验课·小小程序员', 'trying', 1, 1, 'enrolling', 5],
-    ['水彩体验课', 'trying', 2, 2, 'studying', null],
+    ['水彩体验课', 'trying', 2, 2, 'studying', 4],
     ['英语外教试听课', 'trying', 3, 3, 'enrolling', 4],
     ['篮球体验课', 'trying', 5, 5, 'enrolling', 3],
     ['创意美术体验课', 'trying', 8, 2, 'overdue', 6],
@@ -343,8 +343,8 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: numb
       // A header video, none (null) and an empty text occur.
       cover_video: i % 4 === 1 ? clip(db) : i % 4 === 3 ? '' : null,
       score,
-      score_teacher: i % 5 === 0 ? null : i % 6,
-      score_env: i % 7 === 0 ? null : (i + 2) % 6,
+      score_teacher: 3 + (i % 3),
+      score_env: 3 + ((i + 1) % 3),
       type: i % 3 === 2 ? 'one-to-one' : 'one-to-many',
       hours: kind === 'trying' ? 1 : 12 + (i % 4) * 6,
       amount: kind === 'trying' ? 6 : 10 + (i % 3) * 5,

@@ -112,10 +112,10 @@ export function seed(db: Db): void {
         created_at: dayTimeFromToday(-(i % 27) - 1, `${pad(9 + (i % 10))}:${pad((n * 7) % 60)}:00`),
         remark: REMARKS[n % REMARKS.length],
         images: n % 3 === 0 ? null : n % 3 === 1 ? [photoOf(db, n), photoOf(db, n + 5)] : [],
-        // Scores of 5, of 0 and none occur.
-        score_school: n % 5 === 0 ? null : 5 - (n % 3),
-        score_teacher: n % 6 === 0 ? 0 : 5 - (n % 2),
-        score_env: n % 4 === 0 ? null : 3 + (n % 3),
+        // Every writer scores all three, from 3 to 5.
+        score_school: 5 - (n % 3),
+        score_teacher: 5 - (n % 2),
+        score_env: 3 + (n % 3),
       })
     }
   }

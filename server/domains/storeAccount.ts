@@ -136,14 +136,14 @@ function searchCourses(db: Db): SearchCourse[] {
 export default {
   seed(db: Db) {
     OWNED_NAMES.forEach((name, i) => {
-      // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12, and one course without lessons.
+      // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12 and 4 of 8; never more than a course holds.
       const overProgress = i === 0 ? 2 : i === 2 ? 3 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
       db.insert<OwnedCourse>('store_owned', {
         id: i === 0 ? COMMENTED_COURSE_ID : FIRST_ID + i - 1,
         picsrc: seedPicture(db, COVERS[i % COVERS.length]),
         name,
         overProgress,
-        all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 0 : 10 + i,
+        all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 8 : 10 + i,
       })
     })
     db.insert<StoreComment>('store_comments', {
