@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, today, weekdayOf } from './clock'
-import { CITIES, courseList, gcjPoint, metresBetween, schoolList } from './domains/catalogue'
+import { CITIES, courseList, firstCover, gcjPoint, metresBetween, schoolList } from './domains/catalogue'
 import type { EventRow } from './domains/core'
 import { nearestCity } from './domains/nearby'
 import { useStandIn } from './testClient'
@@ -67,5 +67,26 @@ describe('a seed dated from today', () => {
       expect(c.end_date >= today()).toBe(true)
       if (c.status === 'studying' || c.status === 'overdue') expect(c.start_date <= today()).toBe(true)
     }
+  })
+})
+
+describe('covers that tell courses apart', () => {
+  it('serves each course and group its own small picture naming it; an unknown one is not found', async () => {
+    const covered = courseList(api.s.db).filter((c) => firstCover(c) !== null)
+    const teams = (await api.get('api/user/teams/query?city_code=&sort=default&filter_category=', '')).data.datas as Array<{ title: string; cover: string[] }>
+    const wanted = [...covered.map((c) => ({ title: c.title, url: firstCover(c)! })), ...teams.map((t) => ({ title: t.title, url: t.cover[0] }))]
+    const bodies = await Promise.all(
+      wanted.map(async ({ url }) => {
+        const res = await fetch(url)
+        expect(res.headers.get('content-type')).toBe('image/svg+xml')
+        return res.text()
+      }),
+    )
+    wanted.forEach(({ title }, i) => {
+      expect(bodies[i].length).toBeLessThan(4000)
+      expect(bodies[i]).toContain(title.split('·')[0].slice(0, 9))
+    })
+    expect(new Set(bodies).size).toBe(bodies.length)
+    for (const name of ['course-999-0.svg', 'team-999-0.svg', 'course-1-7.svg']) expect((await fetch(`${api.s.url}/static-seed/${name}`)).status).toBe(404)
   })
 })

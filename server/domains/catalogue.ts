@@ -319,7 +319,8 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: numb
     const school = schoolRows.find((s) => s.id === schoolId)!
     const teacher = teacherRows.find((t) => t.school_id === schoolId) ?? null
     const price = kind === 'trying' ? 99 + (i % 3) * 50 : 1680 + i * 120
-    const many = [photo(db, i % 20), photo(db, (i + 7) % 20), photo(db, (i + 13) % 20)]
+    // Covers drawn from the course itself (core.ts serves them), so no two cards look alike.
+    const many = [0, 1, 2].map((n) => db.url(`static-seed/course-${id}-${n}.svg`))
     const coverNum: 0 | 1 = i % 2 === 0 ? 0 : 1
     let latitude: number | string | null = school.latitude
     let longitude: number | string | null = school.longitude

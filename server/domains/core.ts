@@ -7,6 +7,7 @@ import type { Db, Parent, Child } from '../db'
 import { raw, reply, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
 import { categoryById, courseById, gcjPoint, schoolById } from './catalogue'
+import { coverSvg } from '../covers'
 
 /** The demo family's home in 北京市 (gcj02): the nearby courses lie a few km around it. */
 export const HOME = { latitude: 39.93354, longitude: 116.44703 }
@@ -28,6 +29,21 @@ const drawn = new Map<string, Buffer>()
 
 export function seedPicture(db: Db, name: string): string {
   return db.url(`static-seed/${name}`)
+}
+
+/** The address of a drawn cover of a catalogue course or a group (`variant` 0 to 2). */
+export function coverPicture(db: Db, kind: 'course' | 'team', id: number, variant = 0): string {
+  return seedPicture(db, `${kind}-${id}-${variant}.svg`)
+}
+
+function drawCover(db: Db, kind: 'course' | 'team', id: number, variant: number): string | null {
+  if (kind === 'course') {
+    const c = courseById(db, id)
+    return c ? coverSvg(categoryById(db, c.category_id)?.name ?? '', c.title, variant) : null
+  }
+  const t = db.table<{ id: number; title: string; category_id: number }>('teams').find((x) => x.id === id)
+  const subject = t && db.table<{ id: number; name: string }>('team_categories').find((c) => c.id === t.category_id)?.name
+  return t ? coverSvg(subject ?? '', t.title, variant) : null
 }
 
 import { weekDay } from '../clock'
@@ -156,7 +172,12 @@ export function seed(db: Db): void {
 export default {
   seed,
   routes(r: Router) {
-    r.get('static-seed/:name', ({ params }) => {
+    r.get('static-seed/:name', ({ params, db }) => {
+      const cover = /^(course|team)-(\d{1,6})-([0-2])\.svg$/.exec(params.name)
+      if (cover) {
+        const svg = drawCover(db, cover[1] as 'course' | 'team', Number(cover[2]), Number(cover[3]))
+        return svg === null ? reply({ code: 404, msg: 'not found' }, 404) : raw(svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400' })
+      }
       const draw = Object.prototype.hasOwnProperty.call(PICTURES, params.name) ? PICTURES[params.name] : undefined
       if (!draw) return reply({ code: 404, msg: 'not found' }, 404)
       let png = drawn.get(params.name)

@@ -11,7 +11,7 @@ import type { Db } from '../db'
 import { dateTimeText, dayFromToday, dayTimeFromToday, monthDay } from '../clock'
 import { abort, datasPage, fail, ok, owned, type Ctx, type Router } from '../router'
 // The demo family's home: favourites carry a distance from it.
-import { HOME, seedPicture } from './core'
+import { HOME, coverPicture, seedPicture } from './core'
 
 export const CITY_BEIJING = '110000'
 export const CITY_SHANGHAI = '310000'
@@ -125,7 +125,7 @@ function catalogue(db: Db, now: number = Date.now()): Team[] {
     edugroup_id,
     edugroup,
     title,
-    cover: [pics[(i + 2) % 4], pics[i % 4], pics[(i + 1) % 4]],
+    cover: [0, 1, 2].map((n) => coverPicture(db, 'team', i + 1, n)),
     // One header video; one group whose detail video is missing.
     cover_video: i === 0 ? db.url('classwork-media/lesson-1.mp4') : i === 1 ? '' : null,
     price,
