@@ -90,3 +90,21 @@ describe('covers that tell courses apart', () => {
     for (const name of ['course-999-0.svg', 'team-999-0.svg', 'course-1-7.svg']) expect((await fetch(`${api.s.url}/static-seed/${name}`)).status).toBe(404)
   })
 })
+
+describe('names and texts that read like real data', () => {
+  it('no name or text carries a counter, and every name is filled in', () => {
+    const COUNTER = /[（(]\s*(?:第\s*)?\d+\s*(?:条)?\s*[)）]\s*$/
+    // a name ending in a number ("学员07") is a counter too
+    const NUMBERED = /\d$/
+    const NAMED = new Set(['title', 'name', 'nickname', 'nikename', 'productName', 'real_name', 'content', 'remark'])
+    const bad: string[] = []
+    const walk = (value: unknown, table: string, key: string) => {
+      if (typeof value === 'string' && NAMED.has(key) && (value.trim() === '' ? key !== 'content' : COUNTER.test(value) || (key !== 'content' && key !== 'remark' && NUMBERED.test(value)))) bad.push(`${table}.${key}: ${value}`)
+      else if (Array.isArray(value)) value.forEach((v) => walk(v, table, key))
+      else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, table, k)
+      else if (value === null && (key === 'nickname' || key === 'nikename')) bad.push(`${table}.${key}: null`)
+    }
+    for (const [table, rows] of Object.entries(api.s.db.tables)) walk(rows, table, '')
+    expect(bad).toEqual([])
+  })
+})

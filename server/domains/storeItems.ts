@@ -150,12 +150,14 @@ function teachers(db: Db, course: ItemsCourse) {
   ]
 }
 
+const REVIEWERS = ['小雨', '乐乐', '朵朵', '天天', '果果', '豆豆', '安安', '米粒', '航航', '糖糖', '阳阳', '可可', '嘟嘟']
+
 function reviews(db: Db, courseId: number) {
   const texts = ['老师讲得很清楚，孩子很喜欢。', '内容循序渐进，练习很有帮助。', '视频清晰，就是进度有点快。', '性价比很高，推荐！', '孩子每天都主动要看。']
   return Array.from({ length: courseId === 2 ? 0 : 25 }, (_, i) => ({
     id: i + 1,
     profile: { avatar: seedPicture(db, `cover-${(i % 4) + 1}.png`) },
-    nickname: `学员${String(i + 1).padStart(2, '0')}`,
+    nickname: `${REVIEWERS[i % REVIEWERS.length]}${i < REVIEWERS.length ? '妈妈' : '爸爸'}`,
     score: 5 - (i % 6 === 5 ? 2 : i % 3 === 2 ? 1 : 0),
     content: texts[i % texts.length],
   }))
