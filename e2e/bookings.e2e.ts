@@ -49,7 +49,7 @@ async function openTrainings(): Promise<Page> {
   await settled(page)
   await activePage(page).getByRole('button', { name: '预约课程' }).click()
   await expect.poll(() => topRoute(page)).toBe(TRAININGS)
-  await expect.poll(() => texts(page, '.training .title')).toEqual(['少儿编程·Scratch进阶', '少儿围棋·启蒙班'])
+  await expect.poll(() => texts(page, '.training .title')).toEqual(['少儿编程·Scratch进阶', '少儿英语·自然拼读'])
   return page
 }
 
@@ -70,7 +70,7 @@ describe('trainings', () => {
     await openBookings(page, '创意美术·水彩入门')
     await back(page)
     await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
-    await expect.poll(() => texts(page, '.training .title')).toEqual(['少儿编程·Scratch进阶', '少儿围棋·启蒙班'])
+    await expect.poll(() => texts(page, '.training .title')).toEqual(['少儿编程·Scratch进阶', '少儿英语·自然拼读'])
   })
 
   it('hands the course title on percent-encoded, so any title arrives whole', async () => {
@@ -127,7 +127,7 @@ describe('bookings', () => {
 
   it('offers no booking when every hour is booked', async () => {
     const page = await openTrainings()
-    await openBookings(page, '少儿围棋·启蒙班')
+    await openBookings(page, '少儿英语·自然拼读')
     await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总4课时 / 已用4课时')
     await expect.poll(() => activePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
   })
@@ -142,8 +142,8 @@ describe('bookings', () => {
     expect(await texts(page, '.row')).toEqual([
       '课程名称: 少儿编程·Scratch进阶',
       '剩余课时: 19.5',
-      '学校名称: 星火少儿编程(文三路校区)',
-      '学校地址: 杭州市西湖区文三路90号东部软件园1号楼3楼',
+      '学校名称: 星火少儿编程(中关村校区)',
+      '学校地址: 北京市海淀区中关村大街27号中关村大厦3楼',
       '预约教室: 301 创客教室',
       `预约日期: ${inDays(3)}`,
       '预约时间: 16:30-18:00',

@@ -154,7 +154,7 @@ describe('parent profile', () => {
     const form = activePage(page)
     await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('小宇爸爸')
     await expect.poll(() => form.locator('[data-test="role"]').inputValue()).toBe('爸爸')
-    await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe('浙江省杭州市滨江区江南大道3850号')
+    await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe('上海市徐汇区宛平南路381号')
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 
     await form.locator('[data-test="name"]').fill('')

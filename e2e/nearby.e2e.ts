@@ -70,6 +70,38 @@ describe('location flow', () => {
   })
 })
 
+describe('the demo home', () => {
+  /** "850m" / "12.3km" in km; NaN for anything else. */
+  const km = (text: string) => {
+    const m = /^(\d+(?:\.\d+)?)(m|km)$/.exec(text.trim())
+    return m ? Number(m[1]) / (m[2] === 'm' ? 1000 : 1) : NaN
+  }
+
+  it('located at the signed-in parent\'s home, every course and school of the city lies under 50 km away', async () => {
+    const home = { latitude: Number(journey.session.latitude), longitude: Number(journey.session.longitude) }
+    // The city last chosen is the one located: no reminder.
+    const city = { city_name: '北京市', city_code: '110000', ...home }
+    const { page, queries } = await openTab({ script: { location: { ...home, city: '北京市' } }, storage: { city } })
+    await expect.poll(() => at(page, 'course-card').count()).toBe(11)
+    await quiet(page)
+    expect(queries().at(-1)).toMatchObject({ city_code: '110000', latitude: String(home.latitude), longitude: String(home.longitude) })
+    // Courses and schools without a point show no distance (the 奥森 school and its two courses).
+    const shown = async (selector: string) => (await activePage(page).locator(selector).allInnerTexts()).filter((t) => t.trim() !== '').map(km)
+    const courses = await shown('.nb-course-distance')
+    expect(courses).toHaveLength(9)
+
+    await at(page, 'kind').filter({ hasText: '周边分校' }).click()
+    await expect.poll(() => at(page, 'school-card').count()).toBe(5)
+    await quiet(page)
+    const schools = await shown('.school-distance')
+    expect(schools).toHaveLength(4)
+    for (const d of [...courses, ...schools]) {
+      expect(d).toBeGreaterThan(0.3)
+      expect(d).toBeLessThan(50)
+    }
+  })
+})
+
 describe('kinds, sorts, chips, map and cards', () => {
   it('asks for the right lists and opens the right pages', async () => {
     const { page, queries } = await fallbackTab()

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { avatarPng } from '../server/png'
+import { HOME } from '../server/domains/core'
 
 const CENTER = 'pages/center/center'
 // Until the personal centre is built, the switch to it fails; the journey then checks that it was asked for.
@@ -73,7 +74,7 @@ describe('phone login', () => {
     expect(login.headers['x-token']).toBeUndefined()
     expect(await storage(page, 'result')).toBe('jg-170976')
     const sinfo = (await storage(page, 'Sinfo')) as { token: string; latitude: number; longitude: number }
-    expect([sinfo.latitude, sinfo.longitude]).toEqual([30.27716, 120.13155])
+    expect([sinfo.latitude, sinfo.longitude]).toEqual([HOME.latitude, HOME.longitude])
     expect(journey.standIn.db.parentByToken(sinfo.token)?.mobile).toBe('13800138000')
     await expect.poll(() => p.locator('[data-test="tip"]').count()).toBe(0)
     await expectSwitchedTo(page, CENTER, lines)

@@ -113,10 +113,10 @@ describe('week grid', () => {
     await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
-    // 李沐晴: watercolour class on Tuesday 15:45-17:00
+    // 李沐晴: watercolour class on Tuesday 16:15-17:30
     await expect.poll(() => dayBlocks(page, 2)).toEqual([
-      { hour: 15, quarters: '4-4', text: '', color: 'rgb(255, 107, 129)', target: true },
-      { hour: 16, quarters: '1-4', text: '', color: 'rgb(255, 107, 129)', target: false },
+      { hour: 16, quarters: '2-4', text: '美术', color: 'rgb(255, 107, 129)', target: true },
+      { hour: 17, quarters: '1-2', text: '', color: 'rgb(255, 107, 129)', target: true },
     ])
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
     expect(calls.sent[0].query.child_id).toBe('2')
@@ -245,14 +245,28 @@ describe('month mode', () => {
     const lesson = activePage(page).locator('.tt-row', { hasText: '少儿编程·Scratch进阶' }).first()
     await expect.poll(() => lesson.locator('.tt-row-head').innerText()).toBe('李沐阳')
     await expect.poll(() => lesson.locator('.tt-row-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 16:30-18:00$/)
-    await expect.poll(() => lesson.locator('.tt-row-school').innerText()).toBe('星火少儿编程(文三路校区)')
+    await expect.poll(() => lesson.locator('.tt-row-school').innerText()).toBe('星火少儿编程(中关村校区)')
     const own = activePage(page).locator('.tt-row', { hasText: '钢琴练习' }).first()
     await expect.poll(() => own.locator('.tt-row-school').innerText()).toBe('')
+    const row = { time: await lesson.locator('.tt-row-time').innerText(), school: await lesson.locator('.tt-row-school').innerText(), address: await lesson.locator('.tt-row-address').innerText() }
 
     await lesson.click()
     // The course page opens in the enrolled view of the lesson's child.
     await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
     await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
+
+    // One world: the page names the row's school and address, holds the row's weekday and times, and its period holds the row's day.
+    const course = activePage(page)
+    await expect.poll(() => course.locator('[data-test="course-school"]').innerText()).toContain(row.school)
+    const address = (await course.locator('[data-test="course-address"]').innerText()).trim()
+    expect(address).toBe(row.address.trim())
+    expect(address).toMatch(/^北京市/)
+    const [day, times] = row.time.split(' ')
+    const weekName = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][new Date(`${day}T00:00:00Z`).getUTCDay()]
+    expect(await course.locator('[data-test="course-time"]').allInnerTexts()).toContainEqual(expect.stringMatching(new RegExp(`^${weekName}${times} \\d+课时$`)))
+    const period = /开课时间:\s*(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})/.exec(await course.locator('.course-facts').innerText())
+    expect(period).not.toBeNull()
+    expect(period![1] <= day && day <= period![2]).toBe(true)
   })
 
   it('a month pick reloads the month and leaves the week strip on its day', async () => {

@@ -7,6 +7,7 @@ import { createStandIn, type StandIn } from './app'
 import { Router, normalisePath } from './router'
 import { Db } from './db'
 import { seed, weekDay } from './domains/core'
+import catalogue from './domains/catalogue'
 
 let s: StandIn
 let token1: string
@@ -141,8 +142,9 @@ describe('ownership', () => {
 
 describe('seed', () => {
   it('holds a week of entries for the first family, overlapping ones and a course per child', () => {
-    // the core seed alone: other domains may add rows of their own
+    // the core seed over the catalogue it reads: other domains may add rows of their own
     const db = new Db('http://stand-in')
+    catalogue.seed(db)
     seed(db)
     const events = db.table<{ parent_id: number; child_id: number; course_id: number | null; date: string; start: string; end: string }>('events')
     const mine = events.filter((e) => e.parent_id === 1)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../app'
 import { CLIENT_SMS_LIMIT, CODE_SPENT, CODE_TRIES } from './auth'
+import { HOME } from './core'
 
 let s: StandIn
 
@@ -66,7 +67,7 @@ describe('sign-in by code', () => {
     await sendSms('13800138000')
     const ok = await signIn('13800138000', '246810', { push_token: 'reg-1' })
     expect(ok.code).toBe(0)
-    expect(ok.data).toMatchObject({ mobile: '13800138000', latitude: 30.27716, longitude: 120.13155 })
+    expect(ok.data).toMatchObject({ mobile: '13800138000', latitude: HOME.latitude, longitude: HOME.longitude })
     expect(typeof ok.data.token).toBe('string')
     expect(s.db.parentByToken(ok.data.token)?.mobile).toBe('13800138000')
     expect((await signIn('13800138000', '246810')).code).toBe(-1)

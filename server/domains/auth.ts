@@ -12,6 +12,7 @@
  * spend a code, and sends are limited per client as well as per number.
  */
 import { createHash, randomBytes } from 'node:crypto'
+import { dateTimeText } from '../clock'
 import type { Ctx, Router } from '../router'
 import { fail, ok, statusOk } from '../router'
 import type { Db, Parent } from '../db'
@@ -129,7 +130,7 @@ function newParent(db: Db, mobile: string): Parent {
     address: '',
     latitude: null as unknown as number,
     longitude: null as unknown as number,
-    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    created_at: dateTimeText(),
   })
 }
 

@@ -7,12 +7,13 @@
  * accessors below and build their own reply shapes.
  *
  * The seed deliberately holds what the cards must survive: every course
- * status (and one the app does not know), doubled and odd scores, null
- * scores, both cover forms, a null cover, a course stored in BD-09 (its
+ * status (and one the app does not know), plain and doubled course scores,
+ * institutions and schools not scored yet, both cover forms, a null cover, a course stored in BD-09 (its
  * latitude text has 17 characters), schools without coordinates or logo.
  */
 import gcoord from 'gcoord'
 import type { Db } from '../db'
+import { dayFromToday, monthDay } from '../clock'
 import type { Router } from '../router'
 
 // ---- Records
@@ -247,7 +248,47 @@ function teachers(db: Db): Teacher[] {
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
-function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[] {
+/** Weekly lessons as schools hold them: after school on weekdays, mornings and afternoons at weekends. */
+const SLOTS: Array<Array<[number, string, string]>> = [
+  [[0, '16:30', '18:00'], [2, '16:30', '18:00']],
+  [[1, '16:15', '17:30'], [4, '16:15', '17:30']],
+  [[3, '17:00', '18:30']],
+  [[5, '09:00', '10:30'], [6, '09:00', '10:30']],
+  [[5, '14:00', '15:30']],
+  [[1, '17:30', '19:00'], [3, '17:30', '19:00']],
+  [[6, '10:00', '11:30']],
+  [[2, '18:00', '19:00'], [5, '10:00', '11:00']],
+]
+
+const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3))
+
+export function weeklySlots(i: number): WeeklySlot[] {
+  return SLOTS[i % SLOTS.length].map(([day, start_time, end_time]) => ({
+    week_name: WEEK[day],
+    start_time,
+    end_time,
+    // one lesson hour is 45 minutes
+    hours: Math.max(1, Math.round((minutes(end_time) - minutes(start_time)) / 45)),
+  }))
+}
+
+/** A course's period from today: running ones began earlier, enrolling ones may start soon. */
+function period(status: CourseStatus, i: number, now: number): { start_date: string; end_date: string } {
+  switch (status) {
+    case 'studying':
+      return { start_date: monthDay(-2 - (i % 2), 1, now), end_date: monthDay(4 + (i % 3), 0, now) }
+    case 'overdue':
+      // enrolment closed, lessons running
+      return { start_date: monthDay(-4, 1, now), end_date: monthDay(2, 0, now) }
+    case 'paused':
+      return { start_date: monthDay(-3, 1, now), end_date: monthDay(3, 0, now) }
+    default:
+      // Every other enrolling course starts in a few weeks; the rest take pupils while they run.
+      return i % 2 === 1 ? { start_date: dayFromToday(14 + (i % 4) * 7, now), end_date: monthDay(7, 0, now) } : { start_date: monthDay(-1, 1, now), end_date: monthDay(10, 0, now) }
+  }
+}
+
+function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: number): Course[] {
   // id order matters: sign-ups, favourites, the timetable and classwork name these ids.
   type Row = [string, CourseKind, number, number, CourseStatus, number | null]
   const rows: Row[] = [
@@ -257,18 +298,18 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[]
     ['围棋启蒙班', 'normal', 4, 4, 'enrolling', 6],
     ['少儿街舞·Breaking基础', 'normal', 7, 6, 'enrolling', 8],
     ['乐高机器人搭建', 'normal', 1, 1, 'studying', 10],
-    ['少儿游泳·自由泳提高', 'normal', 7, 5, 'enrolling', 7],
-    ['硬笔书法·楷书', 'normal', 2, 2, 'enrolling', null],
-    ['少儿口才与表演', 'normal', 3, 8, 'studying', 0],
+    ['少儿游泳·自由泳提高', 'normal', 7, 5, 'enrolling', 8],
+    ['硬笔书法·楷书', 'normal', 2, 2, 'enrolling', 4],
+    ['少儿口才与表演', 'normal', 3, 8, 'studying', 4],
     ['数学思维训练', 'normal', 4, 9, 'enrolling', 2],
-    ['尤克里里弹唱', 'normal', 8, 7, 'enrolling', 1],
+    ['尤克里里弹唱', 'normal', 8, 7, 'enrolling', 3],
     ['少儿篮球训练营', 'normal', 5, 5, 'studying', 4],
-    ['科学实验探索课', 'normal', 6, 9, 'overdue', 9],
+    ['科学实验探索课', 'normal', 6, 9, 'overdue', 10],
     ['国际象棋入门', 'normal', 4, 4, 'enrolling', 3],
     ['少儿主持人培训', 'normal', 6, 8, 'enrolling', 5],
     ['跆拳道黄带班', 'normal', 5, 5, 'paused', 2],
     ['编程体验课·小小程序员', 'trying', 1, 1, 'enrolling', 5],
-    ['水彩体验课', 'trying', 2, 2, 'studying', null],
+    ['水彩体验课', 'trying', 2, 2, 'studying', 4],
     ['英语外教试听课', 'trying', 3, 3, 'enrolling', 4],
     ['篮球体验课', 'trying', 5, 5, 'enrolling', 3],
     ['创意美术体验课', 'trying', 8, 2, 'overdue', 6],
@@ -278,7 +319,8 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[]
     const school = schoolRows.find((s) => s.id === schoolId)!
     const teacher = teacherRows.find((t) => t.school_id === schoolId) ?? null
     const price = kind === 'trying' ? 99 + (i % 3) * 50 : 1680 + i * 120
-    const many = [photo(db, i % 20), photo(db, (i + 7) % 20), photo(db, (i + 13) % 20)]
+    // Covers drawn from the course itself (core.ts serves them), so no two cards look alike.
+    const many = [0, 1, 2].map((n) => db.url(`static-seed/course-${id}-${n}.svg`))
     const coverNum: 0 | 1 = i % 2 === 0 ? 0 : 1
     let latitude: number | string | null = school.latitude
     let longitude: number | string | null = school.longitude
@@ -288,7 +330,6 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[]
       latitude = lat.toFixed(14)
       longitude = lng.toFixed(14)
     }
-    const start = 9 + (i % 8)
     return {
       id,
       kind,
@@ -303,18 +344,14 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[]
       // A header video, none (null) and an empty text occur.
       cover_video: i % 4 === 1 ? clip(db) : i % 4 === 3 ? '' : null,
       score,
-      score_teacher: i % 5 === 0 ? null : i % 6,
-      score_env: i % 7 === 0 ? null : (i + 2) % 6,
+      score_teacher: 3 + (i % 3),
+      score_env: 3 + ((i + 1) % 3),
       type: i % 3 === 2 ? 'one-to-one' : 'one-to-many',
       hours: kind === 'trying' ? 1 : 12 + (i % 4) * 6,
       amount: kind === 'trying' ? 6 : 10 + (i % 3) * 5,
       status,
-      start_date: `2024-${String((i % 9) + 3).padStart(2, '0')}-${String(((i * 3) % 27) + 1).padStart(2, '0')}`,
-      end_date: `2025-${String((i % 9) + 3).padStart(2, '0')}-${String(((i * 3) % 27) + 1).padStart(2, '0')}`,
-      times: [
-        { week_name: WEEK[i % 7], start_time: `${start}:00`, end_time: `${start + 1}:30`, hours: 2 },
-        ...(i % 2 === 0 ? [{ week_name: WEEK[(i + 3) % 7], start_time: `${start}:30`, end_time: `${start + 2}:00`, hours: 2 }] : []),
-      ],
+      ...period(status, i, now),
+      times: weeklySlots(i),
       code: `${CATEGORY_NAMES[categoryKey - 1]}${(i % 3) + 1}班`,
       classrooms: `${(i % 5) + 2}0${(i % 4) + 1}教室`,
       tel: school.tel ?? '400-820-1234',
@@ -333,14 +370,14 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[]): Course[]
   })
 }
 
-export function seed(db: Db): void {
+export function seed(db: Db, now: number = Date.now()): void {
   db.tables.catalogue_categories = CATEGORY_NAMES.map((name, i) => ({ id: categoryId(i + 1), key: i + 1, name }))
   db.tables.catalogue_edugroups = edugroups(db)
   const schoolRows = schools(db)
   const teacherRows = teachers(db)
   db.tables.catalogue_schools = schoolRows
   db.tables.catalogue_teachers = teacherRows
-  db.tables.catalogue_courses = courses(db, schoolRows, teacherRows)
+  db.tables.catalogue_courses = courses(db, schoolRows, teacherRows, now)
 }
 
 // ---- Accessors (other domains read the catalogue only through these)

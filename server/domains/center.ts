@@ -5,6 +5,7 @@
  * token; the second family's rows prove that nobody sees another's.
  */
 import type { Db } from '../db'
+import { dateTimeText, dayTimeFromToday } from '../clock'
 import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
 import { publicProfile } from './auth'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
@@ -84,7 +85,7 @@ export interface FeedbackRow {
 
 const MESSAGE_TEXTS: Array<[string, string]> = [
   ['报名审核通过', '您为李沐阳报名的「少儿编程·Scratch进阶」已通过审核，请按时到校上课。'],
-  ['课程即将开始', '「创意美术·水彩入门」将于明天15:45开课，请提前10分钟到达教室。'],
+  ['课程即将开始', '「创意美术·水彩入门」将于明天16:15开课，请提前10分钟到达教室。'],
   ['作业提醒', '李沐阳有一份新的家庭作业待完成，请在周五前提交。'],
   ['课节报告已发布', '老师发布了李沐晴本周的课节报告，快去看看孩子的表现吧。'],
   ['优惠团成团通知', '您参与的「暑期编程夏令营3人团」已成团，请留意后续上课安排。'],
@@ -123,32 +124,31 @@ export function seed(db: Db): void {
       course_id: catalogue[i % catalogue.length].id,
       status,
       finished,
-      created_at: `2024-05-${pad((i % 27) + 1)} 10:${pad(i)}:00`,
+      created_at: dayTimeFromToday(-(40 - i), `10:${pad(i)}:00`),
     })
   })
   // The other family.
-  db.insert<Omit<SignupRow, 'id'>>('signups', { parent_id: 2, child_id: 3, course_id: 12, status: 'accept', finished: false, created_at: '2024-05-03 09:00:00' })
+  db.insert<Omit<SignupRow, 'id'>>('signups', { parent_id: 2, child_id: 3, course_id: 12, status: 'accept', finished: false, created_at: dayTimeFromToday(-30, '09:00:00') })
 
   // Course favourites over three pages; a few schools and groups.
-  for (let i = 0; i < 14; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'course', ref_id: catalogue[i].id, created_at: `2024-06-${pad(i + 1)} 12:00:00` })
-  for (let i = 1; i <= 4; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'school', ref_id: i, created_at: `2024-06-${pad(i)} 13:00:00` })
-  for (let i = 1; i <= 3; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'item', ref_id: i, created_at: `2024-06-${pad(i)} 14:00:00` })
-  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'course', ref_id: 16, created_at: '2024-06-01 12:00:00' })
-  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'item', ref_id: 4, created_at: '2024-06-01 12:00:00' })
+  for (let i = 0; i < 14; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'course', ref_id: catalogue[i].id, created_at: dayTimeFromToday(-(30 - i), '12:00:00') })
+  for (let i = 1; i <= 4; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'school', ref_id: i, created_at: dayTimeFromToday(-(20 - i), '13:00:00') })
+  for (let i = 1; i <= 3; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'item', ref_id: i, created_at: dayTimeFromToday(-(10 - i), '14:00:00') })
+  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'course', ref_id: 16, created_at: dayTimeFromToday(-12, '12:00:00') })
+  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'item', ref_id: 4, created_at: dayTimeFromToday(-12, '12:00:00') })
 
   // 23 messages: three pages, newest first.
   for (let i = 0; i < 23; i++) {
     const [title, content] = MESSAGE_TEXTS[i % MESSAGE_TEXTS.length]
-    const day = 28 - i
     db.insert<Omit<MessageRow, 'id'>>('messages', {
       parent_id: 1,
       title,
       content,
-      created_at: `2024-06-${pad(day)} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      created_at: dayTimeFromToday(-(i + 1), `${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`),
       ref_id: i % 3 === 0 ? 0 : i + 100,
     })
   }
-  db.insert<Omit<MessageRow, 'id'>>('messages', { parent_id: 2, title: '报名审核通过', content: '您为陈小宇报名的「少儿篮球训练营」已通过审核。', created_at: '2024-06-20 09:00:00', ref_id: 0 })
+  db.insert<Omit<MessageRow, 'id'>>('messages', { parent_id: 2, title: '报名审核通过', content: '您为陈小宇报名的「少儿篮球训练营」已通过审核。', created_at: dayTimeFromToday(-29, '09:00:00'), ref_id: 0 })
 }
 
 
@@ -259,7 +259,7 @@ export default {
         parent_id: parent.id,
         feedback,
         images,
-        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        created_at: dateTimeText(),
       })
       return ok({ id: row.id }, '提交成功')
     })

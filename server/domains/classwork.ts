@@ -6,6 +6,7 @@
  * poster ("?x-oss-process=video/snapshot,…"), as the object store would.
  */
 import type { Db } from '../db'
+import { dayFromToday } from '../clock'
 import { abort, fail, ok, ownedChild, raw, reply, datasPage, type Ctx, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
 import { courseById, edugroupById, schoolById } from './catalogue'
@@ -193,14 +194,13 @@ function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-/** A local time text `days` days ago at hh:mm, as the server writes it. */
-function daysAgo(days: number, hh: number, mm: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hh, mm)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(hh)}:${two(mm)}:00`
+/** A China time text `days` days ago at hh:mm, as the server writes it. */
+function daysAgo(days: number, hh: number, mm: number, now: number | Date = Date.now()): string {
+  return `${dayFromToday(-days, now)} ${two(hh)}:${two(mm)}:00`
 }
 
-function dayText(days: number, now = new Date()): string {
-  return daysAgo(days, 0, 0, now).slice(0, 10)
+function dayText(days: number, now: number | Date = Date.now()): string {
+  return dayFromToday(-days, now)
 }
 
 function courseOf(id: number): Course {

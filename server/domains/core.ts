@@ -6,6 +6,12 @@
 import type { Db, Parent, Child } from '../db'
 import { raw, reply, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
+import { categoryById, courseById, gcjPoint, schoolById } from './catalogue'
+import { coverSvg } from '../covers'
+
+/** The demo family's home in 北京市 (gcj02): the nearby courses lie a few km around it. */
+export const HOME = { latitude: 39.93354, longitude: 116.44703 }
+const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
 /** Seed pictures, drawn once per process. */
 const PICTURES: Record<string, () => Buffer> = {
@@ -25,17 +31,25 @@ export function seedPicture(db: Db, name: string): string {
   return db.url(`static-seed/${name}`)
 }
 
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+/** The address of a drawn cover of a catalogue course or a group (`variant` 0 to 2). */
+export function coverPicture(db: Db, kind: 'course' | 'team', id: number, variant = 0): string {
+  return seedPicture(db, `${kind}-${id}-${variant}.svg`)
 }
 
-/** Monday of the current local week, plus `offset` days. */
-export function weekDay(offset: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const monday = (d.getDay() + 6) % 7
-  d.setDate(d.getDate() - monday + offset)
-  return ymd(d)
+function drawCover(db: Db, kind: 'course' | 'team', id: number, variant: number): string | null {
+  if (kind === 'course') {
+    const c = courseById(db, id)
+    return c ? coverSvg(categoryById(db, c.category_id)?.name ?? '', c.title, variant) : null
+  }
+  const t = db.table<{ id: number; title: string; category_id: number }>('teams').find((x) => x.id === id)
+  const subject = t && db.table<{ id: number; name: string }>('team_categories').find((c) => c.id === t.category_id)?.name
+  return t ? coverSvg(subject ?? '', t.title, variant) : null
 }
+
+import { weekDay } from '../clock'
+
+/** Monday of the current China week, plus `offset` days. */
+export { weekDay }
 
 export interface EventRow {
   id: number
@@ -68,9 +82,9 @@ export function seed(db: Db): void {
       title: '妈妈',
       sex: 'girl',
       avatar: seedPicture(db, 'parent-1.png'),
-      address: '浙江省杭州市西湖区文三路259号昌地火炬大厦',
-      latitude: 30.27716,
-      longitude: 120.13155,
+      address: '北京市朝阳区工人体育场北路13号院1号楼',
+      latitude: HOME.latitude,
+      longitude: HOME.longitude,
       created_at: '2023-08-21 19:42:10',
     },
     {
@@ -81,9 +95,9 @@ export function seed(db: Db): void {
       title: '爸爸',
       sex: 'boy',
       avatar: seedPicture(db, 'parent-2.png'),
-      address: '浙江省杭州市滨江区江南大道3850号',
-      latitude: 30.20857,
-      longitude: 120.21062,
+      address: '上海市徐汇区宛平南路381号',
+      latitude: 31.18912,
+      longitude: 121.44663,
       created_at: '2023-09-02 08:15:33',
     },
   ]
@@ -97,27 +111,46 @@ export function seed(db: Db): void {
   for (const c of children) db.insert('children', c)
 
   const home = { address: parents[0].address, latitude: parents[0].latitude, longitude: parents[0].longitude }
-  const coding = { course_id: 1, color: '#4A90E2', category_name: '编程', school_name: '星火少儿编程(文三路校区)', address: '杭州市西湖区文三路90号东部软件园1号楼3楼', latitude: 30.27651, longitude: 120.14077 }
-  const art = { course_id: 2, color: '#FF6B81', category_name: '美术', school_name: '小画家创意美术(黄龙校区)', address: '杭州市西湖区曙光路122号世贸中心B座2楼', latitude: 30.26989, longitude: 120.14826 }
   type Draft = Omit<EventRow, 'id' | 'parent_id' | 'source_id' | 'course_id' | 'category_name' | 'school_name' | 'latitude' | 'longitude'> &
     Partial<Pick<EventRow, 'course_id' | 'category_name' | 'school_name' | 'latitude' | 'longitude'>> & { parent_id?: number }
+  /** This week's lessons of a catalogue course, on its own weekdays, times and school. */
+  const lessons = (child_id: number, courseId: number, color: string): Draft[] => {
+    const c = courseById(db, courseId)
+    const school = c && schoolById(db, c.school_id)
+    if (!c || !school) return []
+    const point = gcjPoint(c)
+    return c.times.map((t) => ({
+      child_id,
+      title: c.title,
+      color,
+      date: weekDay(WEEK_NAMES.indexOf(t.week_name)),
+      start: t.start_time,
+      end: t.end_time,
+      course_id: c.id,
+      category_name: categoryById(db, c.category_id)?.name ?? '',
+      school_name: school.name,
+      address: school.address,
+      latitude: point?.[0] ?? null,
+      longitude: point?.[1] ?? null,
+    }))
+  }
+  const coding = lessons(1, 1, '#4A90E2')
   const drafts: Draft[] = [
-    // 李沐阳
-    { child_id: 1, title: '少儿编程·Scratch进阶', date: weekDay(0), start: '16:30', end: '18:00', ...coding },
+    // 李沐阳 (ids as before: 1 and 3 are the coding lessons, 2 the piano practice)
+    coding[0],
     { child_id: 1, title: '钢琴练习', color: '#F5A623', date: weekDay(1), start: '18:30', end: '19:30', ...home },
-    { child_id: 1, title: '少儿编程·Scratch进阶', date: weekDay(2), start: '16:30', end: '18:00', ...coding },
-    { child_id: 1, title: '游泳课', color: '#50E3C2', date: weekDay(3), start: '17:00', end: '18:00', address: '杭州市西湖区黄龙路1号黄龙体育中心游泳馆', latitude: 30.26813, longitude: 120.13517 },
+    ...coding.slice(1),
+    { child_id: 1, title: '游泳课', color: '#50E3C2', date: weekDay(3), start: '17:00', end: '18:00', address: '北京市朝阳区安定路1号国家奥林匹克体育中心游泳馆', latitude: 39.98532, longitude: 116.39815 },
     { child_id: 1, title: '书法练习', color: '#9B59B6', date: weekDay(5), start: '09:00', end: '10:30', ...home },
-    { child_id: 1, title: '篮球训练营', color: '#E67E22', date: weekDay(5), start: '10:00', end: '11:30', address: '杭州市西湖区学院路28号德力西大厦篮球馆', latitude: 30.28144, longitude: 120.13662 },
-    { child_id: 1, title: '科技馆参观', color: '#1ABC9C', date: weekDay(6), start: '14:00', end: '15:30', address: '杭州市上城区解放东路2号浙江省科技馆', latitude: 30.24532, longitude: 120.21094 },
+    { child_id: 1, title: '篮球训练营', color: '#E67E22', date: weekDay(5), start: '10:00', end: '11:30', address: '北京市朝阳区工人体育场北路工人体育馆篮球馆', latitude: 39.92968, longitude: 116.44771 },
+    { child_id: 1, title: '科技馆参观', color: '#1ABC9C', date: weekDay(6), start: '14:00', end: '15:30', address: '北京市朝阳区北辰东路5号中国科学技术馆', latitude: 40.00472, longitude: 116.39204 },
     // 李沐晴
     { child_id: 2, title: '绘本共读', color: '#F8B500', date: weekDay(0), start: '19:00', end: '19:30', ...home },
-    { child_id: 2, title: '创意美术·水彩入门', date: weekDay(1), start: '15:45', end: '17:00', ...art },
-    { child_id: 2, title: '创意美术·水彩入门', date: weekDay(4), start: '15:45', end: '17:00', ...art },
-    { child_id: 2, title: '少儿舞蹈', color: '#E84393', date: weekDay(5), start: '09:30', end: '10:15', address: '杭州市西湖区文二路391号西湖国际科技大厦2楼', latitude: 30.28436, longitude: 120.12741 },
+    ...lessons(2, 2, '#FF6B81'),
+    { child_id: 2, title: '少儿舞蹈', color: '#E84393', date: weekDay(5), start: '09:30', end: '10:15', address: '北京市朝阳区三里屯路19号院太古里北区3楼', latitude: 39.93652, longitude: 116.45452 },
     { child_id: 2, title: '亲子手工', color: '#00B894', date: weekDay(5), start: '10:00', end: '11:00', ...home },
-    // 陈小宇 (the other family)
-    { child_id: 3, parent_id: 2, title: '足球训练', color: '#2ECC71', date: weekDay(2), start: '16:00', end: '17:00', address: '杭州市滨江区江汉路1785号', latitude: 30.21012, longitude: 120.21455 },
+    // 陈小宇 (the other family, in 上海市)
+    { child_id: 3, parent_id: 2, title: '足球训练', color: '#2ECC71', date: weekDay(2), start: '16:00', end: '17:00', address: '上海市徐汇区天钥桥路1380号上海体育场训练场', latitude: 31.18372, longitude: 121.43677 },
   ]
   for (const d of drafts) {
     const id = db.nextId('events')
@@ -139,7 +172,12 @@ export function seed(db: Db): void {
 export default {
   seed,
   routes(r: Router) {
-    r.get('static-seed/:name', ({ params }) => {
+    r.get('static-seed/:name', ({ params, db }) => {
+      const cover = /^(course|team)-(\d{1,6})-([0-2])\.svg$/.exec(params.name)
+      if (cover) {
+        const svg = drawCover(db, cover[1] as 'course' | 'team', Number(cover[2]), Number(cover[3]))
+        return svg === null ? reply({ code: 404, msg: 'not found' }, 404) : raw(svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400' })
+      }
       const draw = Object.prototype.hasOwnProperty.call(PICTURES, params.name) ? PICTURES[params.name] : undefined
       if (!draw) return reply({ code: 404, msg: 'not found' }, 404)
       let png = drawn.get(params.name)

@@ -74,8 +74,8 @@ describe('comments', () => {
     expect(pages.map((p) => p.data.meta.last_page)).toEqual([3, 3, 3])
     expect(pages.map((p) => p.data.datas.length)).toEqual([10, 10, 5])
     const all = pages.flatMap((p) => p.data.datas)
-    expect(all.some((c) => c.user.nickname === null)).toBe(true)
-    expect(all.some((c) => c.user.nickname === '')).toBe(true)
+    // Every writer has a name, none of them a counter.
+    expect(all.every((c) => typeof c.user.nickname === 'string' && /^[\u4e00-\u9fa5]+$/.test(c.user.nickname))).toBe(true)
     expect(all.some((c) => c.images === null)).toBe(true)
     const none = await get('api/user/course/comments?course_id=3&edugroup_id=&teacher_id=&school_id=&page=1')
     expect(none.data).toEqual({ datas: [], meta: { last_page: 0, current_page: 1 } })

@@ -6,6 +6,7 @@
  * and leave in the attendance table that the attendance page reads.
  */
 import type { Db, Parent } from '../db'
+import { dateTimeText, dayTimeFromToday } from '../clock'
 import { abort, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import {
   categoryById,
@@ -61,9 +62,8 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
+export const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
 function bodyOf(ctx: Ctx): Record<string, unknown> {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
@@ -80,7 +80,7 @@ const REMARKS = [
   '老师会在课后发反馈，家长能及时了解孩子的情况。',
   '价格略贵，但是教学质量对得起价格。',
 ]
-const NICKNAMES: Array<string | null> = ['小雨妈妈', null, '', '果果爸爸', '乐乐妈妈', '天天奶奶', '豆豆爸爸']
+const NICKNAMES = ['小雨妈妈', '浩浩爸爸', '欣欣妈妈', '果果爸爸', '乐乐妈妈', '天天奶奶', '豆豆爸爸']
 
 const avatarOf = (db: Db, n: number) => db.url(`static-seed/parent-${(n % 2) + 1}.png`)
 const photoOf = (db: Db, n: number) => db.url(`classwork-media/photo-${n % 20}.png`)
@@ -100,7 +100,6 @@ export function seed(db: Db): void {
     const school = schoolById(db, c.school_id)
     for (let i = 0; i < (counts.get(c.id) ?? 0); i++) {
       n++
-      const day = new Date(2024, 5, 28 - (i % 27), 9 + (i % 10), (n * 7) % 60)
       db.insert<CommentRow>('course_comments', {
         id: n,
         parent_id: null,
@@ -109,13 +108,13 @@ export function seed(db: Db): void {
         edugroup_id: school?.edugroup_id ?? 0,
         teacher_id: c.teacher_id,
         user: { nickname: NICKNAMES[n % NICKNAMES.length], avatar: avatarOf(db, n) },
-        created_at: nowText(day),
+        created_at: dayTimeFromToday(-(i % 27) - 1, `${pad(9 + (i % 10))}:${pad((n * 7) % 60)}:00`),
         remark: REMARKS[n % REMARKS.length],
         images: n % 3 === 0 ? null : n % 3 === 1 ? [photoOf(db, n), photoOf(db, n + 5)] : [],
-        // Scores of 5, of 0 and none occur.
-        score_school: n % 5 === 0 ? null : 5 - (n % 3),
-        score_teacher: n % 6 === 0 ? 0 : 5 - (n % 2),
-        score_env: n % 4 === 0 ? null : 3 + (n % 3),
+        // Every writer scores all three, from 3 to 5.
+        score_school: 5 - (n % 3),
+        score_teacher: 5 - (n % 2),
+        score_env: 3 + (n % 3),
       })
     }
   }

@@ -73,7 +73,7 @@ describe('timetable endpoints', () => {
     const rows = res.data[0]
     expect(rows.length).toBeGreaterThan(3)
     const lesson = rows.find((r: { school: unknown }) => r.school)
-    expect(lesson.school.name).toBe('星火少儿编程(文三路校区)')
+    expect(lesson.school).toEqual({ name: '星火少儿编程(中关村校区)', address: '北京市海淀区中关村大街27号中关村大厦3楼' })
     expect(lesson.child).toEqual({ name: '李沐阳', avatar: expect.any(String) })
     expect(rows.find((r: { title: string }) => r.title === '钢琴练习').school).toBeNull()
   })

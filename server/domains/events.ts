@@ -9,6 +9,7 @@
 import type { Db } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
 import { weekDay, type EventRow } from './core'
+import { monthDay, today } from '../clock'
 
 export type { EventRow } from './core'
 
@@ -198,9 +199,9 @@ function parentRows(ctx: Ctx, childId: number): EventRow[] {
  * to the last day of next month, so the month list of any of those months is
  * the whole calendar month, as the parent picked it.
  */
-function seed(db: Db, now = new Date()): void {
-  const first = ymd(new Date(now.getFullYear(), now.getMonth() - 1, 1))
-  const last = ymd(new Date(now.getFullYear(), now.getMonth() + 2, 0))
+function seed(db: Db, now: number | Date = Date.now()): void {
+  const first = monthDay(-1, 1, now)
+  const last = monthDay(2, 0, now)
   const rows = db.table<EventRow>('events')
   const lessons = rows.filter((r) => r.course_id !== null && r.parent_id === 1)
   for (const lesson of lessons) {
@@ -221,7 +222,7 @@ export default {
   routes(r: Router) {
     // The server's key of the week holding `date`: the Sunday that opens it, as a bare JSON text.
     r.get('api/user/events/time', (ctx) => {
-      const day = parseDay(ctx.query.date) ?? parseDay(ymd(new Date()))!
+      const day = parseDay(ctx.query.date) ?? parseDay(today())!
       return ymd(weekStart(day))
     })
 

@@ -5,6 +5,7 @@
  * files go (their URLs then answer 404).
  */
 import type { Db, StoredFile } from '../db'
+import { dateTimeText } from '../clock'
 import { fail, ok, raw, reply, type Router } from '../router'
 
 export const MAX_UPLOAD = 10 * 1024 * 1024
@@ -49,7 +50,7 @@ export default {
         size: file.data.length,
         type,
         original_name: file.filename,
-        created_at: new Date().toISOString(),
+        created_at: dateTimeText(),
       })
       return ok(ctx.db.url(`files/${stored.id}.${stored.ext}`))
     })

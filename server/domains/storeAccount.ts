@@ -5,6 +5,7 @@
  * 30 KB, nickname). Every last-API request acts for the demo store user.
  */
 import type { Db } from '../db'
+import { dateTimeText } from '../clock'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
 import { storeFile } from './files'
@@ -135,14 +136,14 @@ function searchCourses(db: Db): SearchCourse[] {
 export default {
   seed(db: Db) {
     OWNED_NAMES.forEach((name, i) => {
-      // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12, and one course without lessons.
+      // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12 and 4 of 8; never more than a course holds.
       const overProgress = i === 0 ? 2 : i === 2 ? 3 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
       db.insert<OwnedCourse>('store_owned', {
         id: i === 0 ? COMMENTED_COURSE_ID : FIRST_ID + i - 1,
         picsrc: seedPicture(db, COVERS[i % COVERS.length]),
         name,
         overProgress,
-        all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 0 : 10 + i,
+        all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 8 : 10 + i,
       })
     })
     db.insert<StoreComment>('store_comments', {
@@ -260,7 +261,7 @@ export default {
           size: jpeg.length,
           type: 'avatar',
           original_name: 'avatar.jpg',
-          created_at: new Date().toISOString(),
+          created_at: dateTimeText(),
         })
         user.haedImage = ctx.db.url(`files/${stored.id}.jpg`)
         return statusOk({ userAvatarUrl: user.haedImage }, '修改成功')

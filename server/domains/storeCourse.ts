@@ -16,6 +16,7 @@
 import type { Db } from '../db'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture } from './core'
+import { clockText, dateText, dateTimeText } from '../clock'
 import { lastUser, noteForUser } from './storeUser'
 
 export const COMMENTS_PER_PAGE = 5
@@ -84,14 +85,11 @@ export interface Offer {
   endTime?: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD HH:MM:SS", local time: the server's date-time texts. */
-export function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-/** "YYYY.MM.DD HH:MM": the coupons' validity texts. */
+/** "YYYY-MM-DD HH:MM:SS", China time: the server's date-time texts. */
+export const dateTime = (d: Date): string => dateTimeText(d)
+/** "YYYY.MM.DD HH:MM" in China time: the coupons' validity texts. */
 function couponTime(d: Date): string {
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return `${dateText(d).replace(/-/g, '.')} ${clockText(d)}`
 }
 const daysFrom = (now: number, days: number) => new Date(now + days * 86_400_000)
 
@@ -158,11 +156,18 @@ const TEXTS = [
   '内容循序渐进，适合零基础。',
   '课程时长刚好，孩子不会坐不住。',
   '练习题设计得很有趣。',
+  '动画讲解很生动，孩子看得很专注。',
+  '上了一个月，孩子敢开口读单词了。',
+  '每节课后的小测验很实用。',
+  '老师回复问题很及时。',
+  '内容比想象中丰富，物有所值。',
+  '孩子说最喜欢里面的儿歌。',
+  '可以反复回看，复习很方便。',
 ]
 
 function commentsOf(db: Db, n: number, now: number): CourseComment[] {
   return Array.from({ length: n }, (_, i) => {
-    const day = couponTime(daysFrom(now, -(i + 1))).slice(0, 10).replace(/\./g, '-')
+    const day = dateText(daysFrom(now, -(i + 1)))
     const withReply = i % 3 === 0
     const c: CourseComment = {
       headimg: seedPicture(db, `child-${(i % 3) + 1}.png`),
@@ -170,7 +175,7 @@ function commentsOf(db: Db, n: number, now: number): CourseComment[] {
       rate: 5 - (i % 4),
       prog: 3 + i,
       date: day,
-      content: `${TEXTS[i % TEXTS.length]}（第${i + 1}条）`,
+      content: TEXTS[i % TEXTS.length],
       reply: withReply ? '感谢您的认可，我们会继续努力！' : '',
       replydate: withReply ? day : '',
     }

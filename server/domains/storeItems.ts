@@ -59,6 +59,9 @@ const NAMES = [
   '钢琴基础乐理',
 ]
 
+/** Several courses of one subject differ by their level. */
+const LEVELS = ['入门', '进阶', '提高', '冲刺']
+
 const PAYLOAD_DESC =
   '<p>本课程面向7-12岁的孩子，循序渐进地讲解核心知识。</p>' +
   '<img src="{pic}"><p>每节课配有练习与讲解。</p>' +
@@ -72,7 +75,7 @@ function courses(db: Db): ItemsCourse[] {
     const isFree = (id === 2 ? 0 : id === 3 ? 2 : id % 5 === 0 ? 0 : id % 7 === 0 ? 2 : 1) as 0 | 1 | 2
     return {
       id,
-      title: id <= 3 ? ['精品Python编程课', '免费绘画启蒙课', '按章付费奥数课'][i] : `${NAMES[i % NAMES.length]}（${id}）`,
+      title: id <= 3 ? ['精品Python编程课', '免费绘画启蒙课', '按章付费奥数课'][i] : `${NAMES[i % NAMES.length]}·${LEVELS[Math.floor(i / NAMES.length) % LEVELS.length]}`,
       middle_pic: pics[i % 4],
       degree: (i % 4) + 1,
       lesson_num: 8 + (i % 5) * 4,
@@ -147,12 +150,14 @@ function teachers(db: Db, course: ItemsCourse) {
   ]
 }
 
+const REVIEWERS = ['小雨', '乐乐', '朵朵', '天天', '果果', '豆豆', '安安', '米粒', '航航', '糖糖', '阳阳', '可可', '嘟嘟']
+
 function reviews(db: Db, courseId: number) {
   const texts = ['老师讲得很清楚，孩子很喜欢。', '内容循序渐进，练习很有帮助。', '视频清晰，就是进度有点快。', '性价比很高，推荐！', '孩子每天都主动要看。']
   return Array.from({ length: courseId === 2 ? 0 : 25 }, (_, i) => ({
     id: i + 1,
     profile: { avatar: seedPicture(db, `cover-${(i % 4) + 1}.png`) },
-    nickname: `学员${String(i + 1).padStart(2, '0')}`,
+    nickname: `${REVIEWERS[i % REVIEWERS.length]}${i < REVIEWERS.length ? '妈妈' : '爸爸'}`,
     score: 5 - (i % 6 === 5 ? 2 : i % 3 === 2 ? 1 : 0),
     content: texts[i % texts.length],
   }))

@@ -8,14 +8,14 @@
  * test-only hook `POST __test/teams/settle` ({ id }) plays that notice.
  */
 import type { Db } from '../db'
+import { dateTimeText, dayFromToday, dayTimeFromToday, monthDay } from '../clock'
 import { abort, datasPage, fail, ok, owned, type Ctx, type Router } from '../router'
-import { seedPicture } from './core'
+// The demo family's home: favourites carry a distance from it.
+import { HOME, coverPicture, seedPicture } from './core'
 
 export const CITY_BEIJING = '110000'
 export const CITY_SHANGHAI = '310000'
 
-/** The demo family's home (favourites carry a distance from it). */
-const HOME = { latitude: 30.27716, longitude: 120.13155 }
 
 export interface TeamCategory {
   id: number
@@ -115,7 +115,7 @@ const DESCS = [
   '购买后请在有效期内到店使用，使用前请提前一天电话预约上课时间。',
 ]
 
-function catalogue(db: Db): Team[] {
+function catalogue(db: Db, now: number = Date.now()): Team[] {
   const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
   return ROWS.map(([title, city_code, categoryKey, school_id, [edugroup_id, edugroup], price, price_discount, orderCount, amount, [subscribe, offline_refund], address, [latitude, longitude]], i) => ({
     id: i + 1,
@@ -125,7 +125,7 @@ function catalogue(db: Db): Team[] {
     edugroup_id,
     edugroup,
     title,
-    cover: [pics[(i + 2) % 4], pics[i % 4], pics[(i + 1) % 4]],
+    cover: [0, 1, 2].map((n) => coverPicture(db, 'team', i + 1, n)),
     // One header video; one group whose detail video is missing.
     cover_video: i === 0 ? db.url('classwork-media/lesson-1.mp4') : i === 1 ? '' : null,
     price,
@@ -138,8 +138,9 @@ function catalogue(db: Db): Team[] {
     mobile: city_code === CITY_BEIJING ? `010-6${String(2510000 + i * 1371)}` : `021-6${String(4870000 + i * 1371)}`,
     latitude,
     longitude,
-    use_start_date: '2024-07-01',
-    use_end_date: '2024-12-31',
+    // Usable from a few days ago (one group only from next week) to some months ahead.
+    use_start_date: i === 3 ? dayFromToday(7, now) : dayFromToday(-3 - i, now),
+    use_end_date: monthDay(3 + (i % 4), 0, now),
     desc: DESCS[i % DESCS.length],
     images: [pics[i % 4], pics[(i + 3) % 4]],
     images_video: i === 0 ? db.url('classwork-media/lesson-2.mp4') : null,
@@ -213,9 +214,8 @@ function pad(n: number, size = 2): string {
   return String(n).padStart(size, '0')
 }
 
-function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
+const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
 /** Unit price × amount, in two decimals, counted in cents. */
 export function amountPrice(unit: string, amount: number): string {
@@ -247,7 +247,8 @@ export function seed(db: Db): void {
   orders.forEach(([parent_id, teamId, status, amount], i) => {
     const team = teamsOf(db).find((t) => t.id === teamId)!
     const paid = status !== 'review' && status !== 'reject'
-    const created_at = `2024-06-${pad(20 - i)} 1${i % 10}:2${i % 10}:00`
+    // newest first, all within the groups' use periods
+    const created_at = dayTimeFromToday(-(i * 2 + 1), `1${i % 10}:2${i % 10}:00`)
     const order = addOrder(db, {
       parent_id,
       courses_team_id: teamId,

@@ -22,7 +22,7 @@ describe('trainings and bookings', () => {
     const { data } = await call('GET', 'api/user/trainings?child_id=1&page=1')
     expect(data.datas).toEqual([
       { id: 1, course_id: 1, course: { id: 1, title: '少儿编程·Scratch进阶', hours: 24 }, booked_hours: 4.5 },
-      { id: 2, course_id: 3, course: { id: 3, title: '少儿围棋·启蒙班', hours: 4 }, booked_hours: 4 },
+      { id: 2, course_id: 3, course: { id: 3, title: '少儿英语·自然拼读', hours: 4 }, booked_hours: 4 },
     ])
     expect(data.meta.last_page).toBe(1)
   })
@@ -34,7 +34,7 @@ describe('trainings and bookings', () => {
     expect(data.booked_hours).toBe(6)
     expect(data.list.find((b: { id: number }) => b.id === made.data.id)).toMatchObject({ date: inDays(1), start_time: '09:00', end_time: '10:30', hours: 1.3, status: 'book' })
     const one = await call('GET', `api/user/training/record?child_id=1&event_id=${made.data.id}`)
-    expect(one.data).toMatchObject({ title: '少儿编程·Scratch进阶', school: { name: '星火少儿编程(文三路校区)' }, classroom: { name: '301 创客教室' } })
+    expect(one.data).toMatchObject({ title: '少儿编程·Scratch进阶', school: { name: '星火少儿编程(中关村校区)' }, classroom: { name: '301 创客教室' } })
   })
 
   it.each([
@@ -43,7 +43,7 @@ describe('trainings and bookings', () => {
     ['a day in the past', { date: inDays(-1) }, '预约日期不能早于今天'],
     ['a classroom of another course', { classroom_id: 3 }, '请选择上课教室'],
     ['more hours than are left', { course_id: 3, classroom_id: 4 }, '剩余课时不足(剩余0课时)'],
-    ['another family’s child', { child_id: 3, course_id: 4 }, '记录不存在'],
+    ['another family’s child', { child_id: 3, course_id: 12 }, '记录不存在'],
   ])('refuses %s', async (_n, change, msg) => {
     const reply = await call('POST', 'api/user/training/book', { ...booking, ...change })
     expect([reply.code, reply.msg]).toEqual([1, msg])

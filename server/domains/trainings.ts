@@ -8,8 +8,10 @@
  * real hours (1.5 for that booking).
  */
 import type { Db } from '../db'
+import { dateTimeText, dayFromToday, today } from '../clock'
 import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import { minutesOf, normaliseTime, parseDay, ymd } from './events'
+import { courseById, schoolById } from './catalogue'
 
 export interface School {
   name: string
@@ -109,7 +111,7 @@ function book(ctx: Ctx) {
   const date = typeof b.date === 'string' ? b.date : ''
   const day = parseDay(date)
   if (!day) abort(fail('预约日期格式不正确'))
-  if (ymd(day) < ymd(new Date())) abort(fail('预约日期不能早于今天'))
+  if (ymd(day) < today()) abort(fail('预约日期不能早于今天'))
   const start = normaliseTime(b.start_time)
   const end = normaliseTime(b.end_time)
   if (!start || !end) abort(fail('预约时间格式不正确'))
@@ -137,49 +139,42 @@ function book(ctx: Ctx) {
     minutes,
     status: 'book',
     classroom_id: room.id,
-    created_at: new Date().toISOString(),
+    created_at: dateTimeText(),
   })
   return ok({ id: record.id }, '预约成功')
 }
 
 function seed(db: Db): void {
-  const coding: School = { name: '星火少儿编程(文三路校区)', address: '杭州市西湖区文三路90号东部软件园1号楼3楼' }
-  const art: School = { name: '小画家创意美术(黄龙校区)', address: '杭州市西湖区曙光路122号世贸中心B座2楼' }
-  const go: School = { name: '弈林围棋道场(古荡校区)', address: '杭州市西湖区古墩路83号浙商财富中心4号楼2楼' }
-  const football: School = { name: '绿茵少儿足球(滨江校区)', address: '杭州市滨江区江汉路1785号双城国际4楼' }
-  const trainings: Array<Omit<Training, 'id'>> = [
-    { parent_id: 1, child_id: 1, course_id: 1, title: '少儿编程·Scratch进阶', hours: 24, school: coding },
-    { parent_id: 1, child_id: 1, course_id: 3, title: '少儿围棋·启蒙班', hours: 4, school: go },
-    { parent_id: 1, child_id: 2, course_id: 2, title: '创意美术·水彩入门', hours: 16, school: art },
-    { parent_id: 2, child_id: 3, course_id: 4, title: '少儿足球·基础班', hours: 20, school: football },
-  ]
+  // Titles and schools are the catalogue's, so the booking pages name what the course page shows.
+  const training = (parent_id: number, child_id: number, course_id: number, hours: number): Omit<Training, 'id'> => {
+    const c = courseById(db, course_id)
+    const school = c && schoolById(db, c.school_id)
+    return { parent_id, child_id, course_id, title: c?.title ?? '', hours, school: { name: school?.name ?? '', address: school?.address ?? '' } }
+  }
+  const trainings: Array<Omit<Training, 'id'>> = [training(1, 1, 1, 24), training(1, 1, 3, 4), training(1, 2, 2, 16), training(2, 3, 12, 20)]
   for (const t of trainings) db.insert('trainings', t)
   const rooms: Array<Omit<Classroom, 'id'>> = [
     { course_id: 1, name: '301 创客教室' },
     { course_id: 1, name: '302 机器人教室' },
     { course_id: 2, name: 'A201 水彩画室' },
-    { course_id: 3, name: '对弈室一' },
-    { course_id: 4, name: '室内五人制球场' },
+    { course_id: 3, name: '外教口语室' },
+    { course_id: 12, name: '室内篮球馆' },
   ]
   for (const room of rooms) db.insert('classrooms', room)
 
-  const day = (offset: number) => {
-    const d = new Date()
-    d.setDate(d.getDate() + offset)
-    return ymd(d)
-  }
+  const day = (offset: number) => dayFromToday(offset)
   const records: Array<[number, number, number, string, string, TrainingRecord['status'], number]> = [
     // child, course, day offset, start, end, status, classroom
     [1, 1, -14, '16:30', '18:00', 'complete', 1],
     [1, 1, -7, '16:30', '18:00', 'complete', 1],
     [1, 1, -3, '16:30', '18:00', 'cancel', 2],
     [1, 1, 3, '16:30', '18:00', 'book', 1],
-    // 围棋: every hour bought is booked
+    // 英语: every hour bought is booked
     [1, 3, -10, '09:00', '11:00', 'complete', 4],
     [1, 3, 4, '09:00', '11:00', 'book', 4],
-    [2, 2, -6, '15:45', '17:00', 'complete', 3],
-    [2, 2, 5, '15:45', '17:00', 'book', 3],
-    [3, 4, 2, '16:00', '17:00', 'book', 5],
+    [2, 2, -6, '16:15', '17:30', 'complete', 3],
+    [2, 2, 5, '16:15', '17:30', 'book', 3],
+    [3, 12, 2, '16:00', '17:00', 'book', 5],
   ]
   for (const [child, course, offset, start, end, status, room] of records) {
     const minutes = minutesOf(end)! - minutesOf(start)!
@@ -194,7 +189,7 @@ function seed(db: Db): void {
       minutes,
       status,
       classroom_id: room,
-      created_at: `${day(offset - 2)}T10:00:00.000Z`,
+      created_at: `${day(offset - 2)} 10:00:00`,
     })
   }
 }

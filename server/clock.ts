@@ -1,0 +1,100 @@
+/**
+ * The stand-in's one home for dates. The server it stands in for runs on
+ * China time, so every date the stand-in writes or sends is read in
+ * Asia/Shanghai through Intl, whatever zone the machine runs in; calendar
+ * arithmetic works on "YYYY-MM-DD" texts in UTC, so no local zone (nor its
+ * daylight-saving days) ever enters.
+ */
+
+export const ZONE = 'Asia/Shanghai'
+
+const parts = new Intl.DateTimeFormat('en-US', {
+  timeZone: ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+type At = number | Date
+
+function fields(at: At): Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string> {
+  const out: Record<string, string> = {}
+  for (const p of parts.formatToParts(typeof at === 'number' ? at : at.getTime())) out[p.type] = p.value
+  // Some engines write midnight as "24" even with h23.
+  if (out.hour === '24') out.hour = '00'
+  return out as Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string>
+}
+
+/** "YYYY-MM-DD" of the China day holding `at`. */
+export function dateText(at: At = Date.now()): string {
+  const f = fields(at)
+  return `${f.year}-${f.month}-${f.day}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in China time. */
+export function dateTimeText(at: At = Date.now()): string {
+  const f = fields(at)
+  return `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`
+}
+
+/** "HH:mm" in China time. */
+export function clockText(at: At = Date.now()): string {
+  const f = fields(at)
+  return `${f.hour}:${f.minute}`
+}
+
+/** Today in China. */
+export const today = (now: At = Date.now()): string => dateText(now)
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function utcDay(text: string): Date {
+  const m = DAY.exec(text)
+  if (!m) throw new Error(`not a day: ${text}`)
+  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+}
+
+const utcText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+
+/** The day `days` after the "YYYY-MM-DD" day `from` (negative: before). */
+export function addDays(from: string, days: number): string {
+  const d = utcDay(from)
+  d.setUTCDate(d.getUTCDate() + days)
+  return utcText(d)
+}
+
+/** The day `days` after today in China. */
+export const dayFromToday = (days: number, now: At = Date.now()): string => addDays(today(now), days)
+
+/** Day `day` (1-based; 0 = the last of the month before) of the month `months` after the current China month. */
+export function monthDay(months: number, day: number, now: At = Date.now()): string {
+  const [y, m] = today(now).split('-').map(Number)
+  return utcText(new Date(Date.UTC(y, m - 1 + months, day)))
+}
+
+/** 0 = Monday … 6 = Sunday of a "YYYY-MM-DD" day. */
+export function weekdayOf(day: string): number {
+  return (utcDay(day).getUTCDay() + 6) % 7
+}
+
+/** Monday of the current China week, plus `offset` days. */
+export function weekDay(offset: number, now: At = Date.now()): string {
+  const t = today(now)
+  return addDays(t, offset - weekdayOf(t))
+}
+
+/** The instant of China wall time `day` `time` ("HH:mm" or "HH:mm:ss"); China keeps +08:00 all year. */
+export function chinaInstant(day: string, time = '00:00:00'): number {
+  const full = time.length === 5 ? `${time}:00` : time
+  return Date.parse(`${day}T${full}+08:00`)
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a day offset from today at a China wall time. */
+export const dayTimeFromToday = (days: number, time: string, now: At = Date.now()): string =>
+  `${dayFromToday(days, now)} ${time.length === 5 ? `${time}:00` : time}`
