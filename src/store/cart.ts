@@ -86,8 +86,15 @@ export function couponLasts(entry: CouponEntry): boolean {
   return TimeDiff(end)
 }
 
+/** The target type as a whole number: a number, or a text of digits; NaN for anything else ("" and null are no 0). */
+export function targetTypeOf(entry: { targetType?: unknown }): number {
+  const t = entry.targetType
+  if (typeof t === 'number') return Number.isInteger(t) ? t : NaN
+  return typeof t === 'string' && /^\d+$/.test(t.trim()) ? Number(t) : NaN
+}
+
 const valid = (e: CouponEntry) => e.used !== true && couponLasts(e)
-const ofTarget = (type: number) => (e: CouponEntry) => valid(e) && Number(e.targetType) === type
+const ofTarget = (type: number) => (e: CouponEntry) => valid(e) && targetTypeOf(e) === type
 
 const couponKinds: Record<number, (e: CouponEntry) => boolean> = {
   0: valid,
