@@ -58,7 +58,9 @@ describe('course introduction', () => {
     expect(await take(COUPON.held).count()).toBe(0)
     // Periods count from the day the stand-in started: nothing of a past year.
     expect(await sheet.innerText()).not.toMatch(/NaN|undefined|null/)
-    expect(await sheet.innerText()).toContain(`有效时间：${new Date().getFullYear()}`)
+    const years = [...(await sheet.innerText()).matchAll(/有效时间：(\d{4})/g)].map((m) => Number(m[1]))
+    expect(years.length).toBeGreaterThan(0)
+    expect(Math.min(...years)).toBeGreaterThanOrEqual(new Date(Date.now() - 31 * 86_400_000).getFullYear())
 
     await take(COUPON.platform).click()
     await seeToast(page, '领取成功')
