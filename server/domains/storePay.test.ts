@@ -102,7 +102,7 @@ describe('checkout endpoints', () => {
 
   it('refuses unknown and owned courses, WeChat Pay and an expired coupon', async () => {
     expect(await post('//pay/createOrder', { orderList: [{ courseId: 'x1', couponId: '' }], payType: 2 })).toMatchObject({ status: false, msg: '课程不存在：x1' })
-    expect(await post('//pay/createOrder', { orderList: [{ courseId: COURSE.owned, couponId: '' }], payType: 2 })).toMatchObject({ status: false })
+    expect(await post('//pay/createOrder', { orderList: [{ courseId: COURSE.owned, couponId: '' }], payType: 2 })).toMatchObject({ status: false, msg: '已购买过该课程' })
     expect(await post('//pay/createOrder', { orderList: [{ courseId: COURSE.discounted, couponId: '' }], payType: 1 })).toMatchObject({ status: false })
     heldCoupons(s.db).push({ userId: 1, couponId: COUPON.overCourse, takenAt: Date.now() - 86_400_000 * 20 })
     expect(await post('//pay/createOrder', { orderList: [{ courseId: COURSE.noDiscount, couponId: COUPON.overCourse }], payType: 2 })).toMatchObject({ status: false, msg: '优惠券已过期' })

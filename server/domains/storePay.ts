@@ -272,6 +272,11 @@ export default {
       const user = lastUser(ctx)
       const body = (typeof ctx.body === 'object' && ctx.body) || {}
       if (Number(body.payType) !== 2) return statusFail('暂不支持该支付方式')
+      const owned = (Array.isArray(body.orderList) ? body.orderList : []).find((e: unknown) => {
+        const id = idText(e && typeof e === 'object' ? (e as { courseId?: unknown }).courseId : undefined)
+        return /^\d{1,15}$/.test(id) && ownsCourse(ctx.db, Number(id))
+      })
+      if (owned) return statusFail('已购买过该课程')
       const priced = priceOrder(body.orderList, catalogueOf(ctx.db, body.orderList), heldCouponsOf(ctx.db, user.id), { platformCouponId: body.platformCouponId })
       if (!priced.ok) return statusFail(priced.msg)
       const orderNo = `SO${Date.now()}${String(++orderSeq).padStart(4, '0')}`

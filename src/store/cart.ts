@@ -9,7 +9,9 @@
  *   before and after to learn whether the course was added;
  * - the cart page reads `getCart` and ticks `checked` in place on those live
  *   records; the order confirmation reads `getCartPay` (a copy) and
- *   `getCoupon` 3–5, and commits `delCartOne` after a created order;
+ *   `getCoupon` 3–5, and after a created order commits `delCartOne` and marks
+ *   the coupons the order named used (`changeCouponList`), as the server now
+ *   holds them;
  * - the course introduction commits `addCouponOne` and asks `isHaveCoupon`;
  *   the coupon list reads `getCoupon` 0–2;
  * - sign-out commits `delCartAll` and `delCouponAll`.

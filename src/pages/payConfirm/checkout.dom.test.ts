@@ -161,6 +161,9 @@ describe('order confirmation', () => {
     server.calls[0].answer({ status: true, data: { orderNo: 'SO 1', pricePaid: '58.90' } })
     await flushPromises()
     expect(store.getters['cart/getCartNum']).toBe(0)
+    // The coupons went with the order: no later confirmation offers them again.
+    expect(store.getters['cart/getCoupon'](1).map((c: CouponEntry) => c.couponId)).toEqual(['course-2', 'all-50'])
+    expect(store.getters['cart/getCoupon'](0)).toEqual([])
     expect(nav.calls).toEqual(['navigateTo /pages/payment/payment?orderNo=SO%201&pricePaid=58.90&payType=2'])
     await w.find('[data-test="submit"]').trigger('click')
     expect(server.calls).toHaveLength(1)
