@@ -1,7 +1,7 @@
 /** The store's checkout: cart, order confirmation, payment with the scan-to-pay code, coupon lists. */
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { activePage, recordRequests, topRoute, useJourney } from './support/phone'
+import { activePage, handled, recordRequests, topRoute, useJourney } from './support/phone'
 import { storeUserStorage } from './support/storeUser'
 import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
@@ -61,7 +61,15 @@ async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
 const payCodeOf = async (response: Response) =>
   ((await response.json()) as { alipay_trade_precreate_response: { qr_code?: string } }).alipay_trade_precreate_response.qr_code ?? ''
 
+const stackRoutes = (page: Page) => page.evaluate(() => (window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }).stack.map((e) => e.route.path))
+
 describe('cart', () => {
+  it('an empty cart shows "全选" unticked', async () => {
+    const { page } = await open('pages/cart/cart')
+    await inPage(page, 'cart-empty').waitFor()
+    expect(await inPage(page, 'all-box').locator('.van-checkbox__icon--checked').count()).toBe(0)
+  })
+
   it('two providers\' courses added from their pages, ticked and summed; one deleted through the modal', async () => {
     const { page, errors } = await open('pages/coupon/coupon')
     await addToCart(page, COURSE.discounted)
@@ -95,7 +103,7 @@ describe('cart', () => {
 })
 
 describe('order and payment', () => {
-  it('coupons taken on a course page reach the confirmation; WeChat Pay refused; Alipay submitted once under a double tap; the code drawn; unpaid until the server says paid; "返回" reaches the timetable', async () => {
+  it('coupons taken on a course page reach the confirmation; WeChat Pay refused; Alipay submitted once under a double tap; one amount on the confirmation, the payment page and the pay code; unpaid until the server says paid; "返回" reaches the timetable', async () => {
     const { page, errors } = await open('pages/coupon/coupon')
     await openCourse(page, COURSE.discounted)
     await takeCoupons(page, [COUPON.platform, COUPON.provider])
@@ -104,9 +112,12 @@ describe('order and payment', () => {
     await goTo(page, '/pages/cart/cart')
     await inPage(page, 'all-box').click()
     await expect.poll(() => inPage(page, 'cart-total').innerText()).toBe('￥248.00')
-    await inPage(page, 'go-pay').click()
+    await inPage(page, 'go-pay').dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
-    // 49.00 stays under the provider coupon's threshold of 100; the platform coupon takes 10 off the shown amount.
+    await handled(page)
+    // A double tap opened one confirmation.
+    expect((await stackRoutes(page)).slice(-2)).toEqual(['pages/cart/cart', 'pages/payConfirm/payConfirm'])
+    // 49.00 stays under the provider coupon's threshold of 100; the platform coupon takes 10 off.
     await expect.poll(() => inPage(page, 'all-pay').innerText()).toBe('总计：￥248.00')
     expect(await inPage(page, 'group-coupon').count()).toBe(0)
     expect(await inPage(page, 'platform-coupon').innerText()).toContain('优惠10元(无门槛)，适用全场通用')
@@ -120,6 +131,7 @@ describe('order and payment', () => {
 
     await inPage(page, 'method-1').click()
     const payCode = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
+    const shown = await inPage(page, 'pay-price').innerText()
     await inPage(page, 'submit').dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
     expect(calls.to('pay/createOrder')).toHaveLength(1)
@@ -129,10 +141,14 @@ describe('order and payment', () => {
         { courseId: COURSE.noDiscount, couponId: '' },
       ],
       payType: 2,
+      platformCouponId: COUPON.platform,
     })
     const orderNo = storeOrders(journey.standIn.db)[0].orderNo
-    // The code names what the server charges: the platform coupon is not part of the order.
-    expect(await payCodeOf(await payCode)).toContain('total_amount=248.00')
+    // The code names what the server charges, the amount the confirmation showed.
+    const codeResponse = await payCode
+    expect(shown).toBe('￥238.00')
+    expect(new URL(codeResponse.url()).searchParams.get('pricePaid')).toBe('238.00')
+    expect(await payCodeOf(codeResponse)).toContain('total_amount=238.00')
     await expect.poll(() => inPage(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
     // The canvas holds dark modules on white.
     const dark = await inPage(page, 'pay-code').evaluate((c: HTMLCanvasElement) => {
@@ -171,7 +187,7 @@ describe('order and payment', () => {
     expect(storeOrders(journey.standIn.db)[0].state).toBe('cancelled')
   })
 
-  it('a tampered pricePaid leaves the amount charged unchanged', async () => {
+  it('a tampered pricePaid leaves the amount charged unchanged and is not shown', async () => {
     const order = await makeOrder()
     expect(order.pricePaid).toBe('248.00')
     const payCode = (await journey.open({ storage: storeUserStorage(journey.standIn) })).page
@@ -181,6 +197,71 @@ describe('order and payment', () => {
     expect(requested.searchParams.get('pricePaid')).toBe('0.01')
     expect(await payCodeOf(await response)).toContain('total_amount=248.00')
     expect(storeOrders(journey.standIn.db)[0].cents).toBe(24800)
+    // This run made no such order: the page has no amount of the server's to show, and shows none.
+    expect(await inPage(payCode, 'pay-order').innerText()).toBe(`订单：${order.orderNo}`)
+    expect(await inPage(payCode, 'pay-amount').innerText()).toBe('')
+  })
+
+  it('a course coupon naming a course of each provider counts once, and the amount is one from confirmation to pay code', async () => {
+    const { page, errors } = await open('pages/coupon/coupon')
+    await openCourse(page, COURSE.discounted)
+    await takeCoupons(page, [COUPON.twoGroups])
+    await addToCart(page, COURSE.discounted)
+    await addToCart(page, COURSE.noDiscount)
+    await goTo(page, '/pages/cart/cart')
+    await inPage(page, 'all-box').click()
+    await inPage(page, 'go-pay').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    // 15 off in the first group only: 34.00 + 199.00.
+    await expect.poll(() => inPage(page, 'group-after').allInnerTexts()).toEqual(['小计：￥34.00', '小计：￥199.00'])
+    expect(await inPage(page, 'group-coupon').count()).toBe(1)
+    expect(await inPage(page, 'pay-price').innerText()).toBe('￥233.00')
+
+    const calls = lastCalls(page)
+    await inPage(page, 'method-1').click()
+    const payCode = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
+    await inPage(page, 'submit').click()
+    const codeResponse = await payCode
+    expect(calls.to('pay/createOrder')[0].body).toMatchObject({ orderList: [{ courseId: COURSE.discounted, couponId: COUPON.twoGroups }, { courseId: COURSE.noDiscount, couponId: '' }], platformCouponId: '' })
+    await expect.poll(() => inPage(page, 'pay-amount').innerText()).toBe('￥233.00')
+    expect(new URL(codeResponse.url()).searchParams.get('pricePaid')).toBe('233.00')
+    expect(await payCodeOf(codeResponse)).toContain('total_amount=233.00')
+    expect(errors).toEqual([])
+  })
+
+  it('a paid order\'s course is the parent\'s: first in 我的课程, bought on its page, its lessons play', async () => {
+    const order = await makeOrder()
+    markOrderPaid(journey.standIn.db, order.orderNo)
+    const { page, errors } = await open('pages/Mycourse/Mycourse')
+    await expect.poll(() => inPage(page, 'my-course').count()).toBeGreaterThan(1)
+    const firstTwo = (await inPage(page, 'my-course').allInnerTexts()).slice(0, 2).join('|')
+    expect(firstTwo).toContain('少儿英语自然拼读（零基础）')
+    expect(firstTwo).toContain('儿童创意美术：色彩与造型')
+    await goTo(page, `/pages/Coursedetails/Coursedetails?id=${COURSE.discounted}`)
+    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    // Bought: no buying bar.
+    await expect.poll(() => inPage(page, 'buy-now').count()).toBe(0)
+    const lessons = await (await fetch(`${journey.standIn.url}//detail/getChapterlist?courseId=${COURSE.discounted}`)).json()
+    expect(lessons.data.flatMap((c: { body: Array<{ type: number; src: string }> }) => c.body.filter((l) => l.type === 1).map((l) => l.src !== ''))).toEqual([true])
+    expect(errors).toEqual([])
+  })
+
+  it.each(['NaN', 'null', 'undefined'])('payment and confirmation opened with "%s" show none of it and ask nothing', async (bad) => {
+    const { page, errors } = await open('pages/coupon/coupon')
+    const calls = lastCalls(page)
+    await goTo(page, `/pages/payment/payment?orderNo=${bad}&pricePaid=${bad}&payType=2`)
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    await inPage(page, 'paid').click()
+    await seeToast(page, '您的订单尚未支付成功')
+    expect(await activePage(page).innerText()).not.toMatch(/NaN|null|undefined/)
+    expect(calls.sent.filter((c) => c.path.startsWith('pay/') || c.path.startsWith('assets/'))).toEqual([])
+
+    await goTo(page, `/pages/payConfirm/payConfirm?ownerId=1001&ownername=x&productId=${COURSE.discounted}&productName=x&photoUrl=&oldPrice=${bad}&discountPrice=${bad}&deadlineTime=${bad}&pricePaid=${bad}`)
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    await inPage(page, 'pay-row').waitFor()
+    expect(await activePage(page).innerText()).not.toMatch(/NaN|null|undefined/)
+    expect(await inPage(page, 'pay-price').innerText()).toBe('')
+    expect(errors).toEqual([])
   })
 
   it('"加入学习" on a course without an end of validity reads "永久有效"', async () => {
@@ -194,16 +275,22 @@ describe('order and payment', () => {
 })
 
 describe('coupon lists', () => {
-  it('coupons taken on a course page appear under "可使用", the expired one under "已过期"; a platform coupon\'s link switches to the timetable', async () => {
+  it('coupons taken on a course page appear under "可使用"; the expired one cannot be taken; a platform coupon\'s link switches to the timetable', async () => {
     const { page, errors } = await open('pages/coupon/coupon')
     await openCourse(page, COURSE.discounted)
-    await takeCoupons(page, [COUPON.platform, COUPON.provider, COUPON.overCourse])
+    await inPage(page, 'offer-line').nth(1).click()
+    const sheet = page.locator('[data-test="coupon-sheet"]')
+    await sheet.locator(`[data-coupon="${COUPON.overCourse}"]`).click()
+    await seeToast(page, '领取失败')
+    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+    await sheet.waitFor({ state: 'hidden' })
+    await takeCoupons(page, [COUPON.platform, COUPON.provider])
     await goTo(page, '/pages/coupon/coupon')
     const pane = (i: number) => activePage(page).locator('.swiperflag').nth(i)
     await expect.poll(() => pane(0).locator('[data-test="coupon-card"]').count()).toBe(2)
-    expect(await pane(2).locator('[data-test="coupon-card"]').count()).toBe(1)
     expect(await pane(1).innerText()).toContain('您还没有已使用的优惠券')
-    expect(await pane(2).innerText()).toContain('满￥100可用')
+    expect(await pane(2).innerText()).toContain('您还没有已过期的优惠券')
+    expect(await pane(0).innerText()).not.toMatch(/NaN|undefined|null/)
     expect(await pane(0).locator('[data-test="coupon-card"]').nth(0).innerText()).toContain('无金额门槛')
     await pane(0).locator('[data-test="coupon-link"]').nth(0).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -217,7 +304,9 @@ describe('coupon lists', () => {
     await inPage(withRecord.page, 'older-empty').waitFor()
     await inPage(withRecord.page, 'older-tab-2').click()
     await expect.poll(() => inPage(withRecord.page, 'older-row').count()).toBe(1)
-    expect(await inPage(withRecord.page, 'older-row').innerText()).toContain('有效期至:2026-09-01 00:00:00')
+    // Dated from the stand-in's start: the used coupon's end lies thirty days ahead.
+    const end = new Date(Date.now() + 30 * 86_400_000)
+    expect(await inPage(withRecord.page, 'older-row').innerText()).toContain(`有效期至:${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`)
 
     // Without the record the server answers 401, which changes nothing: no rows, no picture.
     const without = await open('pages/centerAll/coupon/coupon', false)

@@ -1,7 +1,7 @@
 /** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, pullToRefresh, recordRequests, scrollToEnd, topRoute, useJourney } from './support/phone'
+import { activePage, handled, pullToRefresh, recordRequests, scrollToEnd, topRoute, useJourney } from './support/phone'
 import { notedForUser, storeUserStorage } from './support/storeUser'
 import { COUPON, COURSE } from '../server/domains/storeCourse'
 
@@ -49,21 +49,28 @@ describe('course introduction', () => {
     expect(errors).toEqual([])
   })
 
-  it('takes a coupon; a refused and a failed take are back at "领取"', async () => {
+  it('takes a coupon; a refused and a failed take are back at "领取"; the coupon held on the server is not offered', async () => {
     const { page } = await open(COURSE.discounted)
     await inPage(page, 'offer-line').nth(1).click()
     const sheet = page.locator('[data-test="coupon-sheet"]')
     await expect.poll(() => sheet.locator('[data-test="coupon-row"]').count()).toBe(4)
     const take = (id: number) => sheet.locator(`[data-coupon="${id}"]`)
+    expect(await take(COUPON.held).count()).toBe(0)
+    // Periods count from the day the stand-in started: nothing of a past year.
+    expect(await sheet.innerText()).not.toMatch(/NaN|undefined|null/)
+    const years = [...(await sheet.innerText()).matchAll(/有效时间：(\d{4})/g)].map((m) => Number(m[1]))
+    expect(years.length).toBeGreaterThan(0)
+    expect(Math.min(...years)).toBeGreaterThanOrEqual(new Date(Date.now() - 31 * 86_400_000).getFullYear())
 
     await take(COUPON.platform).click()
     await seeToast(page, '领取成功')
     await expect.poll(() => take(COUPON.platform).textContent()).toMatch('已领取')
     expect(await heldCoupons(page)).toEqual([COUPON.platform])
 
-    await take(COUPON.held).click()
+    // Ended yesterday: the server refuses it.
+    await take(COUPON.overCourse).click()
     await seeToast(page, '领取失败')
-    await expect.poll(() => take(COUPON.held).textContent()).toMatch(/^\s*领取\s*$/)
+    await expect.poll(() => take(COUPON.overCourse).textContent()).toMatch(/^\s*领取\s*$/)
 
     journey.standIn.faults.add({ match: 'cart/addCouponToUser', kind: 'transport' })
     await take(COUPON.provider).click()
@@ -103,6 +110,24 @@ describe('cart and buying', () => {
     await inPage(page, 'add-cart').click()
     await expect.poll(() => page.evaluate(() => (window.__kit?.feedback as { toastLog: string[] }).toastLog.length)).toBe(0)
     expect([await cartCount(page), calls.to('cart/addCartToUser').length, await topRoute(page)]).toEqual([0, 0, 'pages/Coursedetails/Coursedetails'])
+  })
+
+  it('"加入学习" tapped twice opens one confirmation, the course in its query', async () => {
+    const { page } = await open(COURSE.discounted)
+    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥49.00')
+    // A second redirect would leave the same stack, with a newer page on top: count the pages made.
+    const pages = () =>
+      page.evaluate(() => {
+        const st = window.__kit?.routerState as { stack: Array<{ id: number; route: { path: string } }>; tabPages: Array<{ id: number }> }
+        return { made: Math.max(...[...st.stack, ...st.tabPages].map((e) => e.id)), routes: st.stack.map((e) => e.route.path) }
+      })
+    const before = await pages()
+    await inPage(page, 'buy-now').dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    await inPage(page, 'pay-price').waitFor()
+    await handled(page)
+    expect(await pages()).toEqual({ made: before.made + 1, routes: [...before.routes.slice(0, -1), 'pages/payConfirm/payConfirm'] })
+    expect(await inPage(page, 'pay-price').innerText()).toBe('￥49.00')
   })
 
   it('"加入学习" asks for the order confirmation with the course as an encoded query', async () => {

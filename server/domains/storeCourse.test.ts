@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../app'
-import { COUPON, COURSE } from './storeCourse'
+import { allOffers, COUPON, COURSE, heldCoupons } from './storeCourse'
 import { notedForUser } from './storeUser'
 
 let s: StandIn
@@ -47,13 +47,35 @@ describe('store course product page', () => {
     expect(notedForUser(s.db, 'freeJoin').map((n) => n.courseId)).toEqual([COURSE.free])
   })
 
-  it('lets a coupon be taken once and refuses the one held on the server', async () => {
-    const groups = (await last('GET', `detail/getCourseCoupon?courseId=${COURSE.discounted}`)).data.coupons
-    expect(groups.map((g: any) => g.list.length)).toEqual([2, 2])
+  const offered = async () => (await last('GET', `detail/getCourseCoupon?courseId=${COURSE.discounted}`)).data.coupons.flatMap((g: any) => g.list)
+
+  it('offers what the user does not hold, without the stand-in\'s own period fields', async () => {
+    const list = await offered()
+    expect(list.map((o: any) => o.couponId)).toEqual([COUPON.platform, COUPON.provider, COUPON.overCourse, COUPON.twoGroups])
+    expect(list.some((o: any) => 'startsAt' in o || 'endsAt' in o)).toBe(false)
     expect((await last('POST', `cart/addCouponToUser?id=${COUPON.platform}`)).status).toBe(true)
-    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.platform}`)).status).toBe(false)
-    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.held}`)).status).toBe(false)
-    expect(notedForUser(s.db, 'coupon').map((n) => n.couponId)).toEqual([COUPON.platform])
+    expect((await offered()).map((o: any) => o.couponId)).not.toContain(COUPON.platform)
+  })
+
+  // Periods counted from the stand-in's start: the provider coupon runs from 3 days ago, the cross-provider one from yesterday.
+  it.each([
+    { name: 'a saveTime coupon', id: COUPON.platform, status: true, msg: '领取成功' },
+    { name: 'a coupon inside its period', id: COUPON.provider, status: true, msg: '领取成功' },
+    { name: 'a coupon that ended yesterday', id: COUPON.overCourse, status: false, msg: '优惠券已过期，无法领取' },
+    { name: 'a coupon held since the start', id: COUPON.held, status: false, msg: '已领取过该优惠券' },
+    { name: 'a coupon that does not exist', id: 1, status: false, msg: '优惠券不存在' },
+  ])('taking $name', async ({ id, status, msg }) => {
+    expect(await last('POST', `cart/addCouponToUser?id=${id}`)).toMatchObject({ status, msg })
+  })
+
+  it('a coupon whose period has not begun cannot be taken; a coupon is held once', async () => {
+    const later = allOffers(s.db).find((o) => o.couponId === COUPON.twoGroups)!
+    later.startsAt = Date.now() + 3_600_000
+    expect(await last('POST', `cart/addCouponToUser?id=${COUPON.twoGroups}`)).toMatchObject({ status: false, msg: '优惠券尚未开始，无法领取' })
+    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.provider}`)).status).toBe(true)
+    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.provider}`)).status).toBe(false)
+    expect(heldCoupons(s.db).map((h) => h.couponId)).toEqual([COUPON.held, COUPON.provider])
+    expect(notedForUser(s.db, 'coupon').map((n) => n.couponId)).toEqual([COUPON.provider])
   })
 
   it('records cart adds and learn-time reports, refusing malformed reports', async () => {

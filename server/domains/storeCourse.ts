@@ -24,8 +24,12 @@ export const COMMENTS_PER_PAGE = 5
 /** Ids of the seeded courses. */
 export const COURSE = { discounted: 201, noDiscount: 202, free: 203, owned: 204 } as const
 
-/** Offers: the take of HELD_COUPON is refused (the user holds it on the server already). */
-export const COUPON = { platform: 9001, provider: 9002, overCourse: 9003, held: 9004 } as const
+/**
+ * Offers: `overCourse` ended yesterday (its take is refused), `held` is held
+ * on the server from the start (not offered again), `twoGroups` names a course
+ * of each provider.
+ */
+export const COUPON = { platform: 9001, provider: 9002, overCourse: 9003, held: 9004, twoGroups: 9005 } as const
 
 /**
  * The demo user's owned courses, shared with the account domain (its "我的课程"
@@ -83,6 +87,37 @@ export interface Offer {
   saveTime?: number | ''
   createTime?: string
   endTime?: string
+  /** the fixed period as epoch ms (the texts above are what the app is sent); never sent */
+  startsAt?: number
+  endsAt?: number
+}
+
+/** A coupon a user took, and when (a `saveTime` coupon counts its days from then). */
+export interface HeldRow {
+  userId: number
+  couponId: number
+  takenAt: number
+}
+
+const DAY_MS = 86_400_000
+
+/** Where an offer stands for a take at `now`: a fixed period not begun or already over cannot be taken. */
+export function offerOpen(offer: Offer, now: number): 'open' | 'early' | 'over' {
+  if (offer.startsAt !== undefined && now < offer.startsAt) return 'early'
+  if (offer.endsAt !== undefined && now >= offer.endsAt) return 'over'
+  return 'open'
+}
+
+/** The period a held coupon may be used in: `saveTime` days from its take, else the offer's own; open ends are unbounded. */
+export function heldPeriod(offer: Offer, takenAt: number): { from: number; to: number } {
+  const days = typeof offer.saveTime === 'number' ? offer.saveTime : typeof offer.saveTime === 'string' && offer.saveTime.trim() !== '' ? Number(offer.saveTime) : NaN
+  if (Number.isFinite(days) && days > 0) return { from: takenAt, to: takenAt + days * DAY_MS }
+  return { from: offer.startsAt ?? -Infinity, to: offer.endsAt ?? Infinity }
+}
+
+/** An offer as the app is sent it: without the stand-in's own period fields. */
+function sentOffer({ startsAt: _s, endsAt: _e, ...offer }: Offer): Omit<Offer, 'startsAt' | 'endsAt'> {
+  return offer
 }
 
 /** "YYYY-MM-DD HH:MM:SS", China time: the server's date-time texts. */
@@ -277,6 +312,14 @@ function seedCourses(db: Db, now: number): StoreCourse[] {
   ]
 }
 
+/** A fixed period from `fromDays` to `toDays` days around `now`, to the minute, as texts and as ms. */
+function period(now: number, fromDays: number, toDays: number): Pick<Offer, 'createTime' | 'endTime' | 'startsAt' | 'endsAt'> {
+  const minute = Math.floor(now / 60_000) * 60_000
+  const from = daysFrom(minute, fromDays)
+  const to = daysFrom(minute, toDays)
+  return { createTime: couponTime(from), endTime: couponTime(to), startsAt: from.getTime(), endsAt: to.getTime() }
+}
+
 function seedOffers(now: number): Array<{ type: string; list: Offer[] }> {
   const provider = PROVIDERS.qiming
   return [
@@ -296,8 +339,7 @@ function seedOffers(now: number): Array<{ type: string; list: Offer[] }> {
           creatorUrl: provider.ownerId,
           isVip: 0,
           saveTime: '',
-          createTime: couponTime(daysFrom(now, -3)),
-          endTime: couponTime(daysFrom(now, 30)),
+          ...period(now, -3, 30),
         },
       ],
     },
@@ -315,8 +357,7 @@ function seedOffers(now: number): Array<{ type: string; list: Offer[] }> {
           creatorName: provider.ownername,
           creatorUrl: COURSE.discounted,
           isVip: 0,
-          createTime: couponTime(daysFrom(now, -30)),
-          endTime: couponTime(daysFrom(now, -1)),
+          ...period(now, -30, -1),
         },
         {
           couponId: COUPON.held,
@@ -330,6 +371,19 @@ function seedOffers(now: number): Array<{ type: string; list: Offer[] }> {
           creatorUrl: COURSE.discounted,
           isVip: 1,
           saveTime: 3,
+        },
+        {
+          couponId: COUPON.twoGroups,
+          amount: 15,
+          consumingThreshold: 0,
+          targetType: 2,
+          targetId: [COURSE.discounted, COURSE.noDiscount],
+          targetName: '自然拼读与创意美术',
+          ownerId: provider.ownerId,
+          creatorName: 'Pelumo课堂',
+          creatorUrl: COURSE.noDiscount,
+          isVip: 0,
+          ...period(now, -1, 14),
         },
       ],
     },
@@ -382,13 +436,26 @@ export function findCourse(db: Db, id: number): StoreCourse | null {
   }
 }
 
+/**
+ * A paid order's course becomes the user's: first of "我的课程" (newest first),
+ * its page says bought and its lessons play. A course owned already, or none, changes nothing.
+ */
+export function grantCourse(db: Db, courseId: number): boolean {
+  if (ownsCourse(db, courseId)) return false
+  const c = findCourse(db, courseId)
+  if (!c) return false
+  const lessonCount = c.chapters.reduce((n, ch) => n + ch.body.length, 0)
+  ownedRows(db).unshift({ id: c.id, picsrc: String(c.record.photoUrl ?? ''), name: String(c.record.productName ?? ''), overProgress: 0, all: lessonCount })
+  return true
+}
+
 function courseOf(ctx: Ctx, key = 'courseId'): StoreCourse | null {
   const id = whole(ctx.query[key])
   return id === null ? null : findCourse(ctx.db, id)
 }
 
-export function heldCoupons(db: Db): Array<{ userId: number; couponId: number }> {
-  return db.table('store_user_coupons')
+export function heldCoupons(db: Db): HeldRow[] {
+  return db.table<HeldRow>('store_user_coupons')
 }
 
 export function allOffers(db: Db): Offer[] {
@@ -411,7 +478,7 @@ export default {
     const now = Date.now()
     for (const c of seedCourses(db, now)) db.table<StoreCourse>('store_courses').push(c)
     db.table('store_offers').push(...seedOffers(now))
-    heldCoupons(db).push({ userId: 1, couponId: COUPON.held })
+    heldCoupons(db).push({ userId: 1, couponId: COUPON.held, takenAt: now })
     // The owned course is one of "我的课程" too.
     if (!ownsCourse(db, COURSE.owned)) ownedRows(db).push({ id: COURSE.owned, picsrc: seedPicture(db, 'cover-4.png'), name: '小学数学思维启蒙', overProgress: 2, all: 5 })
   },
@@ -448,7 +515,11 @@ export default {
     r.get('detail/getCourseCoupon', (ctx) => {
       const c = courseOf(ctx)
       if (!c) return statusFail('课程不存在')
-      return statusOk({ coupons: ctx.db.table('store_offers') })
+      // A coupon the user holds is not offered for taking again.
+      const user = lastUser(ctx)
+      const held = new Set(heldCoupons(ctx.db).filter((h) => h.userId === user.id).map((h) => h.couponId))
+      const groups = ctx.db.table<{ type: string; list: Offer[] }>('store_offers')
+      return statusOk({ coupons: groups.map((g) => ({ type: g.type, list: g.list.filter((o) => !held.has(o.couponId)).map(sentOffer) })) })
     })
 
     r.post('cart/addCouponToUser', (ctx) => {
@@ -457,7 +528,11 @@ export default {
       if (!offer) return statusFail('优惠券不存在')
       const user = lastUser(ctx)
       if (heldCoupons(ctx.db).some((h) => h.userId === user.id && h.couponId === offer.couponId)) return statusFail('已领取过该优惠券')
-      heldCoupons(ctx.db).push({ userId: user.id, couponId: offer.couponId })
+      const now = Date.now()
+      const open = offerOpen(offer, now)
+      if (open === 'over') return statusFail('优惠券已过期，无法领取')
+      if (open === 'early') return statusFail('优惠券尚未开始，无法领取')
+      heldCoupons(ctx.db).push({ userId: user.id, couponId: offer.couponId, takenAt: now })
       noteForUser(ctx.db, 'coupon', { couponId: offer.couponId })
       return statusOk(null, '领取成功')
     })

@@ -7,8 +7,14 @@
  * - "/last/pay/createOrder" prices every course from the catalogue, less the
  *   group coupons of `orderList` that the user holds and that apply (a course
  *   coupon naming a course of the provider's group, a provider coupon naming
- *   the provider whose group reaches its threshold; one coupon per group).
- *   What the app shows or sends as `pricePaid` never changes what is charged.
+ *   the provider whose group reaches its threshold; one coupon per group, a
+ *   coupon once in the order), then less the platform coupon the order names
+ *   in `platformCouponId` (held, not in another standing order, its threshold
+ *   met by the groups after their coupons). A named coupon outside its period
+ *   refuses the order with a `msg`; one that does not apply otherwise is left
+ *   out. The reply's `pricePaid` is what is charged; what the app shows or
+ *   sends as `pricePaid` later never changes it.
+ * - Paying an order grants its courses (storeCourse.ts `grantCourse`).
  * - "/last/pay/unifiedPay" answers Alipay's precreate record with a `qr_code`
  *   naming the order and the amount charged (or, switched, a `msg` and no code).
  * - "/last/pay/getOrderStatus" says `orderType` 0 until the order is paid (1);
@@ -19,7 +25,7 @@
 import type { Db } from '../db'
 import { itemsFail, reply, statusFail, statusOk, type Ctx, type Router } from '../router'
 import { lastUser, storeUsers } from './storeUser'
-import { allOffers, findCourse, heldCoupons, ownsCourse, serverCart } from './storeCourse'
+import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, ownsCourse, serverCart } from './storeCourse'
 
 export interface PricedCourse {
   productId: string | number
@@ -34,6 +40,9 @@ export interface HeldCoupon {
   /** 0 platform, 1 provider, 2 courses */
   targetType: number
   targetId: unknown
+  /** the period it may be used in, epoch ms; unbounded when absent */
+  validFrom?: number
+  validTo?: number
 }
 
 export type OrderState = 'unpaid' | 'paid' | 'cancelled'
@@ -55,6 +64,8 @@ interface PaySwitches {
   payCodeRefused: string
   /** "/coupon/group/user" answers an empty `weishiyong` */
   noUnusedCoupons: boolean
+  /** when the seed was laid: the older coupons' dates count from it */
+  seededAt: number
 }
 
 const ORDERS = 'store_orders'
@@ -80,9 +91,23 @@ export type Priced =
   | { ok: true; lines: Array<{ courseId: string; cents: number }>; couponIds: string[]; cents: number }
   | { ok: false; msg: string }
 
-/** Prices an `orderList` from the catalogue and the coupons the user holds. */
-export function priceOrder(orderList: unknown, catalogue: ReadonlyMap<string, PricedCourse>, held: readonly HeldCoupon[]): Priced {
+/** Why a held coupon cannot be used at `now`, or null while it is in its period. */
+function outOfPeriod(coupon: HeldCoupon, now: number): string | null {
+  if (coupon.validFrom !== undefined && now < coupon.validFrom) return '优惠券尚未到使用时间'
+  if (coupon.validTo !== undefined && now >= coupon.validTo) return '优惠券已过期'
+  return null
+}
+
+export interface PriceOptions {
+  /** the platform coupon the order names ("" or absent for none) */
+  platformCouponId?: unknown
+  now?: number
+}
+
+/** Prices an `orderList` from the catalogue and the coupons the user holds (not used elsewhere). */
+export function priceOrder(orderList: unknown, catalogue: ReadonlyMap<string, PricedCourse>, held: readonly HeldCoupon[], options: PriceOptions = {}): Priced {
   if (!Array.isArray(orderList) || orderList.length === 0) return { ok: false, msg: '订单中没有课程' }
+  const now = options.now ?? Date.now()
   const lines: Array<{ courseId: string; ownerId: string; cents: number; couponId: string }> = []
   for (const raw of orderList) {
     const entry = raw && typeof raw === 'object' ? (raw as { courseId?: unknown; couponId?: unknown }) : {}
@@ -92,6 +117,15 @@ export function priceOrder(orderList: unknown, catalogue: ReadonlyMap<string, Pr
     if (lines.some((l) => l.courseId === courseId)) return { ok: false, msg: '订单中有重复的课程' }
     const price = cents(course.discountPrice)
     lines.push({ courseId, ownerId: idText(course.ownerId), cents: Number.isFinite(price) ? price : 0, couponId: idText(entry.couponId) })
+  }
+
+  const heldOf = (id: string) => held.find((c) => idText(c.couponId) === id)
+  // A named coupon that the user holds but whose period is not now refuses the order.
+  const platformId = idText(options.platformCouponId)
+  for (const id of [...lines.map((l) => l.couponId), platformId]) {
+    const coupon = id ? heldOf(id) : undefined
+    const late = coupon ? outOfPeriod(coupon, now) : null
+    if (late) return { ok: false, msg: late }
   }
 
   const groups = new Map<string, typeof lines>()
@@ -104,7 +138,7 @@ export function priceOrder(orderList: unknown, catalogue: ReadonlyMap<string, Pr
     let off = 0
     for (const line of group) {
       if (!line.couponId || used.includes(line.couponId)) continue
-      const coupon = held.find((c) => idText(c.couponId) === line.couponId)
+      const coupon = heldOf(line.couponId)
       if (!coupon) continue
       const threshold = cents(coupon.consumingThreshold) || 0
       const applies =
@@ -116,6 +150,12 @@ export function priceOrder(orderList: unknown, catalogue: ReadonlyMap<string, Pr
       break
     }
     total += Math.max(0, groupCents - off)
+  }
+
+  const platform = platformId ? heldOf(platformId) : undefined
+  if (platform && Number(platform.targetType) === 0 && !used.includes(platformId) && (cents(platform.consumingThreshold) || 0) <= total) {
+    total = Math.max(0, total - Math.max(0, cents(platform.amount) || 0))
+    used.push(platformId)
   }
   return { ok: true, lines: lines.map(({ courseId, cents: c }) => ({ courseId, cents: c })), couponIds: used, cents: total }
 }
@@ -132,7 +172,7 @@ export function storeOrders(db: Db): StoreOrder[] {
 
 function switches(db: Db): PaySwitches {
   const table = db.table<PaySwitches>(SWITCHES)
-  if (!table.length) table.push({ payCodeRefused: '', noUnusedCoupons: false })
+  if (!table.length) table.push({ payCodeRefused: '', noUnusedCoupons: false, seededAt: Date.now() })
   return table[0]
 }
 
@@ -144,11 +184,15 @@ export function setPaySwitches(db: Db, next: Partial<PaySwitches>): PaySwitches 
   return s
 }
 
-/** Test-only: the order is paid (as the payment provider would report it). */
+/**
+ * The order is paid (as the payment provider would report it): its courses
+ * become the user's. Test and demo hooks only; nothing of the app pays.
+ */
 export function markOrderPaid(db: Db, orderNo: string): boolean {
   const order = storeOrders(db).find((o) => o.orderNo === orderNo)
   if (!order || order.state !== 'unpaid') return false
   order.state = 'paid'
+  for (const line of order.lines) if (/^\d{1,15}$/.test(line.courseId)) grantCourse(db, Number(line.courseId))
   return true
 }
 
@@ -169,18 +213,18 @@ function catalogueOf(db: Db, ids: unknown): Map<string, PricedCourse> {
   return out
 }
 
-/** Coupons the user took and that are still good: not past their end, not in an order that stands. */
+/** Coupons the user took and has not put in an order that stands, each with the period it may be used in. */
 function heldCouponsOf(db: Db, userId: number): HeldCoupon[] {
-  const taken = new Set(heldCoupons(db).filter((h) => h.userId === userId).map((h) => h.couponId))
   const inOrders = new Set(storeOrders(db).filter((o) => o.state !== 'cancelled').flatMap((o) => o.couponIds))
-  const now = Date.now()
-  return allOffers(db).filter((o) => taken.has(o.couponId) && !inOrders.has(String(o.couponId)) && !(o.endTime && endOf(o.endTime) <= now))
-}
-
-/** "YYYY.MM.DD HH:MM" (local) as epoch ms; NaN otherwise. */
-function endOf(text: string): number {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/.exec(text)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]).getTime() : NaN
+  const offers = allOffers(db)
+  return heldCoupons(db)
+    .filter((h) => h.userId === userId && !inOrders.has(String(h.couponId)))
+    .flatMap((h) => {
+      const offer = offers.find((o) => o.couponId === h.couponId)
+      if (!offer) return []
+      const { from, to } = heldPeriod(offer, h.takenAt)
+      return [{ ...offer, validFrom: Number.isFinite(from) ? from : undefined, validTo: Number.isFinite(to) ? to : undefined }]
+    })
 }
 
 function removeFromServerCart(db: Db, userId: number, courseId: string): void {
@@ -195,14 +239,16 @@ function apiToken(ctx: Ctx): string {
   return ((Array.isArray(h) ? h[0] : h) ?? '').trim()
 }
 
-const SECONDS = (text: string) => Math.floor(new Date(text).getTime() / 1000)
+/** Seconds of Unix time `days` days from when the stand-in started, at the end of that minute. */
+const secondsFrom = (start: number, days: number) => Math.floor(start / 60_000) * 60 + days * 86_400 + 59
 
 function olderCoupons(db: Db): Record<string, unknown> {
+  const start = switches(db).seededAt
   const unused = [
-    { title: '新人专享券', type_title: '全平台', min_price: '99.00', amount: '20.00', end_time: SECONDS('2027-06-30T23:59:59+08:00'), butType: 2 },
-    { title: '编程课程券', type_title: '星火网校', min_price: '0.00', amount: '5.00', end_time: SECONDS('2027-03-31T23:59:59+08:00'), butType: 2 },
+    { title: '新人专享券', type_title: '全平台', min_price: '99.00', amount: '20.00', end_time: secondsFrom(start, 180), butType: 2 },
+    { title: '编程课程券', type_title: '星火网校', min_price: '0.00', amount: '5.00', end_time: secondsFrom(start, 90), butType: 2 },
   ]
-  const used = [{ title: '暑期满减券', type_title: '全平台', min_price: '199.00', amount: '30.00', end_time: SECONDS('2026-09-01T00:00:00+08:00'), butType: 2 }]
+  const used = [{ title: '暑期满减券', type_title: '全平台', min_price: '199.00', amount: '30.00', end_time: secondsFrom(start, 30), butType: 2 }]
   // `yiguoqi` is left out: an absent list counts as empty.
   return { weishiyong: switches(db).noUnusedCoupons ? [] : unused, yishiyong: used }
 }
@@ -226,7 +272,12 @@ export default {
       const user = lastUser(ctx)
       const body = (typeof ctx.body === 'object' && ctx.body) || {}
       if (Number(body.payType) !== 2) return statusFail('暂不支持该支付方式')
-      const priced = priceOrder(body.orderList, catalogueOf(ctx.db, body.orderList), heldCouponsOf(ctx.db, user.id))
+      const owned = (Array.isArray(body.orderList) ? body.orderList : []).find((e: unknown) => {
+        const id = idText(e && typeof e === 'object' ? (e as { courseId?: unknown }).courseId : undefined)
+        return /^\d{1,15}$/.test(id) && ownsCourse(ctx.db, Number(id))
+      })
+      if (owned) return statusFail('已购买过该课程')
+      const priced = priceOrder(body.orderList, catalogueOf(ctx.db, body.orderList), heldCouponsOf(ctx.db, user.id), { platformCouponId: body.platformCouponId })
       if (!priced.ok) return statusFail(priced.msg)
       const orderNo = `SO${Date.now()}${String(++orderSeq).padStart(4, '0')}`
       storeOrders(ctx.db).push({ orderNo, userId: user.id, lines: priced.lines, couponIds: priced.couponIds, cents: priced.cents, payType: 2, state: 'unpaid', createdAt: Date.now() })

@@ -139,6 +139,19 @@ describe('cart coupons', () => {
     expect(store.getters['cart/getCoupon'](kind).map((c: CouponEntry) => c.couponId)).toEqual(ids)
   })
 
+  it.each([
+    ['an empty text', ''],
+    ['none', undefined],
+    ['null', null],
+    ['a word', 'all'],
+    ['a fraction', 0.5],
+  ])('a coupon whose targetType is %s is of no target kind, though valid', (_name, targetType) => {
+    const store = createAppStore()
+    store.commit('cart/addCouponOne', { ...coupon(7, 0), targetType } as unknown as CouponEntry)
+    store.commit('cart/addCouponOne', coupon(8, 0, { targetType: '0' } as Partial<CouponEntry>))
+    expect([0, 3, 4, 5].map((kind) => store.getters['cart/getCoupon'](kind).map((c: CouponEntry) => c.couponId))).toEqual([[7, 8], [8], [], []])
+  })
+
   it('kind 6 yields no list', () => {
     const store = createAppStore()
     for (const c of five) store.commit('cart/addCouponOne', c)

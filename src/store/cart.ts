@@ -9,7 +9,9 @@
  *   before and after to learn whether the course was added;
  * - the cart page reads `getCart` and ticks `checked` in place on those live
  *   records; the order confirmation reads `getCartPay` (a copy) and
- *   `getCoupon` 3–5, and commits `delCartOne` after a created order;
+ *   `getCoupon` 3–5, and after a created order commits `delCartOne` and marks
+ *   the coupons the order named used (`changeCouponList`), as the server now
+ *   holds them;
  * - the course introduction commits `addCouponOne` and asks `isHaveCoupon`;
  *   the coupon list reads `getCoupon` 0–2;
  * - sign-out commits `delCartAll` and `delCouponAll`.
@@ -86,8 +88,15 @@ export function couponLasts(entry: CouponEntry): boolean {
   return TimeDiff(end)
 }
 
+/** The target type as a whole number: a number, or a text of digits; NaN for anything else ("" and null are no 0). */
+export function targetTypeOf(entry: { targetType?: unknown }): number {
+  const t = entry.targetType
+  if (typeof t === 'number') return Number.isInteger(t) ? t : NaN
+  return typeof t === 'string' && /^\d+$/.test(t.trim()) ? Number(t) : NaN
+}
+
 const valid = (e: CouponEntry) => e.used !== true && couponLasts(e)
-const ofTarget = (type: number) => (e: CouponEntry) => valid(e) && Number(e.targetType) === type
+const ofTarget = (type: number) => (e: CouponEntry) => valid(e) && targetTypeOf(e) === type
 
 const couponKinds: Record<number, (e: CouponEntry) => boolean> = {
   0: valid,

@@ -21,3 +21,11 @@ export function centsText(cents: number): string {
 export function addYuan(a: unknown, b: unknown): number {
   return (toCents(a) + toCents(b)) / 100
 }
+
+const PRICE_TEXT = /^\d{1,9}(\.\d{1,2})?$/
+
+/** A price as the server sends it ("19.90", "0", 5), with two decimals; "" for anything that is no price ("NaN", "null", "-1", "abc"). */
+export function priceText(value: unknown): string {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  return PRICE_TEXT.test(text) ? centsText(toCents(text)) : ''
+}

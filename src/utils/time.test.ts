@@ -20,10 +20,25 @@ describe('monthDayDiff', () => {
     expect(monthDayDiff(new Date(base), '2024-03-03 11:04:05')).toEqual(expected)
     expect(monthDayDiff('2024.03.01 08:00', base + ms(2, 3, 4, 5))).toEqual(expected)
     expect(monthDayDiff('2024/3/1 08:00:00', new Date(base + ms(2, 3, 4, 5)))).toEqual(expected)
-    expect(monthDayDiff('2024-03-01T00:00:00Z', '2024-03-01 08:00:00')).toEqual({ days: 0, hours: 0, minutes: 0, seconds: 0 })
   })
 
-  it.each([[undefined], [null], [''], ['soon'], [NaN]])('gives no numbers when a side is %j', (bad) => {
+  // Only the server's forms are read, the same in every browser: no guess from the browser's own parser.
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['soon'],
+    [NaN],
+    ['NaN'],
+    ['2024-03-01T00:00:00Z'],
+    ['2024-03-01T08:00'],
+    ['Mar 1, 2024'],
+    ['1709251200000'],
+    ['2024-02-30 10:00:00'],
+    ['2024-13-01'],
+    ['2024-03-01 24:00'],
+    [1e20],
+  ])('gives no numbers when a side is %j', (bad) => {
     for (const diff of [monthDayDiff(bad, base), monthDayDiff(base, bad)]) {
       expect(Object.values(diff).every(Number.isNaN)).toBe(true)
     }
@@ -43,8 +58,8 @@ describe('formatTime', () => {
     expect(formatTime(new Date(), '.').slice(0, 16)).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/)
   })
 
-  it('gives the empty text for an unreadable date', () => {
-    expect(formatTime(new Date(NaN), '.')).toBe('')
+  it.each([[new Date(NaN)], [1e20], ['2024-05-20T04:00:01Z']])('gives the empty text for the unreadable %j', (bad) => {
+    expect(formatTime(bad, '.')).toBe('')
   })
 })
 
@@ -85,7 +100,8 @@ describe('TimeDiff', () => {
     ['2024-05-20 12:00:01', true],
     ['2024.05.20 12:00', false],
     ['2024-05-19 23:59:59', false],
-    ['2024-05-20T04:00:01Z', true],
+    ['2024-05-20T04:00:01Z', false],
+    ['2099-02-30 00:00:00', false],
     ['', false],
     [undefined, false],
     ['no date', false],

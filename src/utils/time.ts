@@ -12,9 +12,11 @@ const DAY = 86400000
 const HOUR = 3600000
 const MINUTE = 60000
 
-// "2024-01-02", "2024.01.02 10:00", "2024/1/2 10:00:30" – read as local time.
-// Safari cannot parse these forms itself, so they are read by hand.
-const LOCAL_TEXT = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
+// The server's date texts: "2024-01-02", "2024.01.02 10:00", "2024/1/2 10:00:30",
+// read as local time, by hand, so every browser reads the same. Any other text
+// (ISO forms with a zone, words, "NaN") names no moment: browsers differ on
+// those, and the pages then show nothing rather than a guess.
+const LOCAL_TEXT = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
 
 interface ParsedText {
   date: Date
@@ -23,23 +25,21 @@ interface ParsedText {
 }
 
 function parseText(text: string): ParsedText | null {
-  const s = text.trim()
-  const m = LOCAL_TEXT.exec(s)
-  if (m) {
-    const [, y, mo, d, h, mi, sec] = m
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(sec ?? 0))
-    if (Number.isNaN(date.getTime())) return null
-    return { date, precision: h === undefined ? 0 : sec === undefined ? 1 : 2 }
-  }
-  if (!s) return null
-  const date = new Date(s)
-  return Number.isNaN(date.getTime()) ? null : { date, precision: 2 }
+  const m = LOCAL_TEXT.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
+  if (h > 23 || mi > 59 || sec > 59) return null
+  const date = new Date(y, mo - 1, d, h, mi, sec)
+  // 2024-02-30 is no day: the date would roll over into March.
+  if (Number.isNaN(date.getTime()) || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return { date, precision: m[4] === undefined ? 0 : m[6] === undefined ? 1 : 2 }
 }
 
 /** Epoch milliseconds of the input, NaN when it names no moment. */
 export function toMillis(value: DateInput): number {
+  // Beyond ±8.64e15 ms a Date is invalid, and would print NaN fields.
   if (value instanceof Date) return value.getTime()
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) <= 8.64e15 ? value : NaN
   if (typeof value === 'string') return parseText(value)?.date.getTime() ?? NaN
   return NaN
 }

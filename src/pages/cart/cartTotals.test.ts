@@ -68,8 +68,9 @@ describe('cart ticks and totals', () => {
     expect(allTicked(g)).toBe(all)
   })
 
-  it('an empty cart counts as all ticked and sums to 0.00', () => {
-    expect(allTicked([])).toBe(true)
+  it('an empty cart is not all ticked and sums to 0.00', () => {
+    expect(allTicked([])).toBe(false)
+    expect(allTicked([{ checked: true, ownerDto: {}, list: [] }])).toBe(false)
     expect(cartTotals([])).toEqual({ itemsCount: [], totalCount: '0.00' })
   })
 

@@ -36,9 +36,9 @@ export function cartTotals(groups: readonly TickGroup[]): CartTotals {
   return { itemsCount, totalCount: centsText(total) }
 }
 
-/** Every course of every group ticked; true for an empty cart. */
+/** Every course of every group ticked; an empty cart has nothing ticked, so its "全选" stays unticked. */
 export function allTicked(groups: readonly TickGroup[]): boolean {
-  return groups.every((group) => group.list.every(ticked))
+  return groups.some((group) => group.list.length > 0) && groups.every((group) => group.list.every(ticked))
 }
 
 /** A group's box follows its courses: ticked when all of them are. Writes only what changes. */

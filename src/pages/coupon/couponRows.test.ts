@@ -23,6 +23,8 @@ describe('coupon rows', () => {
     { c: { createTime: '2026.12.30 10:00', endTime: '2027.01.06 10:00' }, text: '2026.12.30 10:00－ 2027.01.06 10:00' },
     { c: {}, text: '' },
     { c: { endTime: '2027.01.06 10:00' }, text: '' },
+    { c: { createTime: 'NaN', endTime: '2027.01.06 10:00' }, text: '' },
+    { c: { createTime: '2026.12.30 10:00', endTime: 'undefined' }, text: '' },
   ])('period line of $c', ({ c, text }) => {
     expect(periodText(c)).toBe(text)
   })

@@ -4,6 +4,7 @@
  */
 import { textOf } from '@/request/reply'
 import { toCents } from '@/utils/money'
+import { toMillis } from '@/utils/time'
 
 export interface CouponRowData {
   couponId?: unknown
@@ -21,11 +22,11 @@ export function thresholdText(c: CouponRowData): string {
   return toCents(c.consumingThreshold) === 0 ? '无金额门槛' : `满￥${textOf(c.consumingThreshold)}可用`
 }
 
-/** "start－ end", or nothing for a coupon that came without its period. */
+/** "start－ end", or nothing for a coupon that came without its period or whose dates are no dates. */
 export function periodText(c: CouponRowData): string {
   const start = textOf(c.createTime)
   const end = textOf(c.endTime)
-  return start && end ? `${start}－ ${end}` : ''
+  return Number.isFinite(toMillis(start)) && Number.isFinite(toMillis(end)) ? `${start}－ ${end}` : ''
 }
 
 /** Where the row's link leads: the course, the provider, or the timetable tab for the whole platform. */

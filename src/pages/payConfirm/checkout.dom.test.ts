@@ -156,10 +156,14 @@ describe('order confirmation', () => {
         { courseId: 4, couponId: '' },
       ],
       payType: 2,
+      platformCouponId: 'all-50',
     })
-    server.calls[0].answer({ status: true, data: { orderNo: 'SO 1' } })
+    server.calls[0].answer({ status: true, data: { orderNo: 'SO 1', pricePaid: '58.90' } })
     await flushPromises()
     expect(store.getters['cart/getCartNum']).toBe(0)
+    // The coupons went with the order: no later confirmation offers them again.
+    expect(store.getters['cart/getCoupon'](1).map((c: CouponEntry) => c.couponId)).toEqual(['course-2', 'all-50'])
+    expect(store.getters['cart/getCoupon'](0)).toEqual([])
     expect(nav.calls).toEqual(['navigateTo /pages/payment/payment?orderNo=SO%201&pricePaid=58.90&payType=2'])
     await w.find('[data-test="submit"]').trigger('click')
     expect(server.calls).toHaveLength(1)
@@ -188,6 +192,99 @@ describe('order confirmation', () => {
     expect(w.find('[data-test="account-phone"]').text()).toBe('未绑定手机号')
     expect(w.find('[data-test="pay-price"]').text()).toBe('￥49.00')
     expect(w.text()).toContain('限时优惠省50.00元')
+  })
+})
+
+describe('one coupon, one group', () => {
+  // A course coupon naming a course of each provider: both groups would take it first.
+  function sharedCoupon() {
+    const store = createAppStore()
+    for (const c of [course(7, 1, '40.00'), course(8, 2, '40.00')]) store.commit('cart/addCartOne', c)
+    for (const g of store.state.cart.cartList) for (const item of g.list) item.checked = true
+    store.commit('cart/addCouponOne', coupon({ couponId: 'both', amount: 20, targetType: 2, targetId: '1,2' }))
+    store.commit('cart/addCouponOne', coupon({ couponId: 'two', amount: 5, targetType: 2, targetId: '2' }))
+    return store
+  }
+  const shown = (w: ReturnType<typeof mountPage>) => ({
+    groups: w.findAll('[data-test="group-after"]').map((x) => x.text()),
+    picked: w.findAll('[data-test="group-coupon"]').map((x) => x.text().replace(' ▾', '')),
+    total: w.find('[data-test="all-pay"]').text(),
+  })
+
+  it('counts in the first group only; the second moves on to its own, and the order names each once', async () => {
+    const w = mountPage(payConfirm, sharedCoupon(), heldServer())
+    await flushPromises()
+    expect(shown(w)).toEqual({ groups: ['小计：￥20.00', '小计：￥35.00'], picked: ['优惠20元(无门槛)，适用课程', '优惠5元(无门槛)，适用课程'], total: '总计：￥55.00' })
+
+    const vm = w.vm as unknown as { payList: Array<{ couponId?: unknown }> }
+    expect(vm.payList.map((g) => g.couponId)).toEqual(['both', 'two'])
+  })
+
+  it('moves with the choice: a coupon picked away in one group is offered in the other, counted once', async () => {
+    const store = sharedCoupon()
+    // The first group also has a coupon of its own to move to.
+    store.commit('cart/addCouponOne', coupon({ couponId: 'one', amount: 1, targetType: 2, targetId: '1' }))
+    const w = mountPage(payConfirm, store, heldServer())
+    await flushPromises()
+    expect(shown(w).total).toBe('总计：￥55.00')
+    const first = w.findAllComponents({ name: 'payItem' })[0]
+    ;(first.vm as unknown as { pickCoupon(e: { detail: { value: number } }): void }).pickCoupon({ detail: { value: 1 } })
+    await flushPromises()
+    // The first now takes 1 off; "both" is free, but the second keeps its own choice.
+    expect(shown(w)).toEqual({ groups: ['小计：￥39.00', '小计：￥35.00'], picked: ['优惠1元(无门槛)，适用课程', '优惠5元(无门槛)，适用课程'], total: '总计：￥74.00' })
+    const second = w.findAllComponents({ name: 'payItem' })[1]
+    expect((second.vm as unknown as { coupon: Array<{ couponId: string }> }).coupon.map((c) => c.couponId)).toEqual(['both', 'two'])
+    ;(second.vm as unknown as { pickCoupon(e: { detail: { value: number } }): void }).pickCoupon({ detail: { value: 0 } })
+    await flushPromises()
+    expect(shown(w)).toEqual({ groups: ['小计：￥39.00', '小计：￥20.00'], picked: ['优惠1元(无门槛)，适用课程', '优惠20元(无门槛)，适用课程'], total: '总计：￥59.00' })
+    // The first group no longer offers what the second took.
+    expect((first.vm as unknown as { coupon: Array<{ couponId: string }> }).coupon.map((c) => c.couponId)).toEqual(['one'])
+  })
+})
+
+describe('hostile queries', () => {
+  const BAD = ['NaN', 'null', 'undefined']
+
+  it.each(BAD)('the payment page opened with "%s" everywhere shows none of it and asks nothing', async (bad) => {
+    const server = heldServer()
+    const w = mountPage(payment, createAppStore(), server, { orderNo: bad, pricePaid: bad, payType: '2' })
+    await flushPromises()
+    expect(server.calls).toEqual([])
+    expect(w.text()).not.toMatch(/NaN|null|undefined/)
+    expect(w.find('[data-test="pay-amount"]').text()).toBe('')
+    expect(w.find('[data-test="pay-order"]').text()).toBe('')
+    await w.find('[data-test="paid"]').trigger('click')
+    await w.find('[data-test="cancel"]').trigger('click')
+    expect(server.calls).toEqual([])
+    expect(feedbackState.toastLog).toEqual(['您的订单尚未支付成功', '取消失败'])
+  })
+
+  it('the payment page shows the amount the create-order reply named, never its address\'s', async () => {
+    const { noteCreatedOrder } = await import('@/pages/payment/createdOrders')
+    noteCreatedOrder('SO77', '49.00')
+    const server = heldServer()
+    const w = mountPage(payment, createAppStore(), server, { orderNo: 'SO77', pricePaid: '0.01', payType: '2' })
+    await flushPromises()
+    expect(w.find('[data-test="pay-amount"]').text()).toBe('￥49.00')
+    const other = mountPage(payment, createAppStore(), heldServer(), { orderNo: 'SO78', pricePaid: '0.01', payType: '2' })
+    await flushPromises()
+    expect(other.find('[data-test="pay-amount"]').text()).toBe('')
+    expect(other.find('[data-test="pay-order"]').text()).toBe('订单：SO78')
+  })
+
+  it.each(BAD)('the confirmation opened with prices and validity of "%s" shows none of it and no sums', async (bad) => {
+    const w = mountPage(payConfirm, createAppStore(), heldServer(), { ownerId: '7', ownername: '网校', productId: '201', productName: '课程', photoUrl: '', oldPrice: bad, discountPrice: bad, deadlineTime: bad, pricePaid: bad })
+    await flushPromises()
+    expect(w.text()).not.toMatch(/NaN|null|undefined/)
+    expect(w.find('[data-test="all-pay"]').text()).toBe('总计：')
+    expect(w.find('[data-test="pay-price"]').text()).toBe('')
+  })
+
+  it('a course without a readable discount price sells at its list price', async () => {
+    const w = mountPage(payConfirm, createAppStore(), heldServer(), { ownerId: '7', ownername: '网校', productId: '202', productName: '课程', photoUrl: '', oldPrice: '199.00', discountPrice: 'NaN', deadlineTime: '0' })
+    await flushPromises()
+    expect(w.find('[data-test="pay-price"]').text()).toBe('￥199.00')
+    expect(w.text()).not.toContain('NaN')
   })
 })
 
@@ -228,9 +325,9 @@ describe('payment page', () => {
     vi.useFakeTimers()
     try {
       const server = heldServer()
-      const w = mountPage(payment, createAppStore(), server, { orderNo: 'A&1', pricePaid: '9.90', payType: '2' })
+      const w = mountPage(payment, createAppStore(), server, { orderNo: 'SO_1-2', pricePaid: '9.90', payType: '2' })
       await w.find('[data-test="cancel"]').trigger('click')
-      expect(server.calls[1].options).toMatchObject({ url: '/last/assets/cancelOrder?orderNo=A%261', method: 'POST' })
+      expect(server.calls[1].options).toMatchObject({ url: '/last/assets/cancelOrder?orderNo=SO_1-2', method: 'POST' })
       server.calls[1].answer({ status: false })
       await flushPromises()
       expect(feedbackState.toastLog).toEqual(['取消失败'])

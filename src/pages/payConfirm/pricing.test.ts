@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addYuan, toCents } from '@/utils/money'
-import { couponName, groupCents, groupCoupons, keptChoice, lessCoupon, namesId, orderList, platformCoupons, saving, validityText, type CouponLike, type PayGroup } from './pricing'
+import { couponName, groupCents, groupCoupons, keptChoice, lessCoupon, namesId, orderList, platformCoupons, saving, takenElsewhere, validityText, type CouponLike, type PayGroup } from './pricing'
+import { priceText } from '@/utils/money'
 import { centsText } from '@/utils/money'
 
 const group = (prices: string[], ownerId: unknown = 7, ids = prices.map((_, i) => 100 + i)): PayGroup => ({
@@ -96,11 +97,42 @@ describe('order confirmation pricing', () => {
     ['0', '永久有效'],
     ['2027-06-30', '有效期至2027-06-30'],
     [undefined, ''],
+    ['NaN', ''],
+    ['null', ''],
+    ['2027-02-30', ''],
   ])('validity of %s', (deadline, text) => {
     expect(validityText(deadline)).toBe(text)
   })
 
   it('the saving of a discount', () => {
     expect(saving('19.90', '29.90')).toBe('10.00')
+  })
+
+  it.each([
+    { name: 'nobody else chose', choices: ['a', '', 'b'], position: 1, out: ['a', 'b'] },
+    { name: 'the earlier of two holders keeps it', choices: ['a', 'a'], position: 0, out: [] },
+    { name: 'the later of two holders lets it go', choices: ['a', 'a'], position: 1, out: ['a'] },
+    { name: 'a coupon chosen twice elsewhere is named once', choices: ['a', 'a', 'x'], position: 2, out: ['a'] },
+    { name: 'numbers and texts are one id', choices: [5, '5'], position: 1, out: ['5'] },
+    { name: 'no choice at all', choices: [undefined, null, ''], position: 0, out: [] },
+  ])('takenElsewhere: $name', ({ choices, position, out }) => {
+    expect(takenElsewhere(choices, position)).toEqual(out)
+  })
+
+  it.each([
+    ['19.9', '19.90'],
+    ['0', '0.00'],
+    [5, '5.00'],
+    [' 49.00 ', '49.00'],
+    ['NaN', ''],
+    ['null', ''],
+    ['undefined', ''],
+    ['-1', ''],
+    ['1e3', ''],
+    ['9.999', ''],
+    [NaN, ''],
+    [undefined, ''],
+  ])('priceText of %j is %j', (value, text) => {
+    expect(priceText(value)).toBe(text)
   })
 })

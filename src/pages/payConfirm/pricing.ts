@@ -5,11 +5,13 @@
  * `targetId`, no threshold) and then its provider coupons (the provider named,
  * threshold at most the group price); the platform coupons on offer are those
  * whose threshold the groups' prices after their coupons reach. Prices after a
- * coupon never go below 0. What the server charges it works out itself from
- * the order; these figures are what the page shows.
+ * coupon never go below 0. A coupon counts once in the order: one that a
+ * group has chosen is not offered in another (`takenElsewhere`). The server
+ * prices the order by the same rules, from the coupons the order names.
  */
-import { centsText, toCents } from '@/utils/money'
+import { centsText, priceText, toCents } from '@/utils/money'
 import { textOf } from '@/request/reply'
+import { toMillis } from '@/utils/time'
 
 export interface CouponLike {
   couponId?: unknown
@@ -62,12 +64,34 @@ export function groupCents(list: readonly PayLine[]): number {
   return list.reduce((sum, line) => sum + toCents(line.discountPrice), 0)
 }
 
-/** The coupons a group offers, course coupons first, each in taking order. */
-export function groupCoupons<T extends CouponLike>(group: PayGroup, courseCoupons: readonly T[], providerCoupons: readonly T[]): Array<NamedCoupon<T>> {
+/**
+ * The coupons a group offers, course coupons first, each in taking order;
+ * `excluded` holds the ids chosen by other groups (a course coupon can name
+ * courses of two providers).
+ */
+export function groupCoupons<T extends CouponLike>(group: PayGroup, courseCoupons: readonly T[], providerCoupons: readonly T[], excluded: readonly string[] = []): Array<NamedCoupon<T>> {
   const price = groupCents(group.list)
   const forCourses = courseCoupons.filter((c) => group.list.some((line) => namesId(c.targetId, line.productId)))
   const forProvider = providerCoupons.filter((c) => namesId(c.targetId, group.ownerDto.ownerId) && toCents(c.consumingThreshold) <= price)
-  return [...forCourses, ...forProvider].map((c) => ({ ...c, couponName: couponName(c) }))
+  return [...forCourses, ...forProvider].filter((c) => !excluded.includes(textOf(c.couponId))).map((c) => ({ ...c, couponName: couponName(c) }))
+}
+
+/**
+ * The coupon ids that the group at `position` may not offer, from every
+ * group's choice ("" for none): those another group chose. When two groups
+ * hold the same coupon (both took their first before either heard of the
+ * other), the earlier group keeps it and the later one moves on.
+ */
+export function takenElsewhere(choices: readonly unknown[], position: number): string[] {
+  const own = textOf(choices[position])
+  const out: string[] = []
+  choices.forEach((choice, j) => {
+    const id = textOf(choice)
+    if (j === position || id === '' || out.includes(id)) return
+    if (id === own && position < j) return
+    out.push(id)
+  })
+  return out
 }
 
 /** The platform coupons on offer at a total (in cents) of the groups after their coupons. */
@@ -105,5 +129,11 @@ export function orderList(groups: readonly PayGroup[]): Array<{ courseId: unknow
 export function validityText(deadlineTime: unknown): string {
   if (deadlineTime === 0 || deadlineTime === '0') return '永久有效'
   const text = textOf(deadlineTime)
-  return text ? `有效期至${text}` : ''
+  // "NaN", "null" or another text that is no date says nothing.
+  return typeof deadlineTime === 'string' && Number.isFinite(toMillis(text)) ? `有效期至${text}` : ''
+}
+
+/** Every course of the order has a price that reads as one: only then are the sums shown. */
+export function pricesKnown(groups: readonly PayGroup[]): boolean {
+  return groups.every((g) => g.list.every((line) => priceText(line.discountPrice) !== ''))
 }

@@ -26,3 +26,8 @@ export function isPaid(body: unknown): boolean {
   const data = recordOf(body).data
   return !!data && typeof data === 'object' && Number((data as { orderType?: unknown }).orderType) === 1
 }
+
+/** An order number as the server makes them: letters, digits, "-" and "_", with a digit ("NaN", "null" and "undefined" are none). */
+export function isOrderNo(value: unknown): boolean {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) && /\d/.test(value)
+}

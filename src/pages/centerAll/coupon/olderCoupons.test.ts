@@ -8,6 +8,8 @@ describe('older coupon list', () => {
     [1798732799, '2026-12-31 23:59:59'],
     ['1798732800', '2027-01-01 00:00:00'],
     [null, ''],
+    [1e17, ''],
+    ['NaN', ''],
     ['soon', ''],
   ])('end_time %s reads %s', (seconds, text) => {
     expect(endTimeText(seconds)).toBe(text)
