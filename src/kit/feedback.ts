@@ -13,6 +13,7 @@
 import { reactive, watch } from 'vue'
 import { kitScript } from './script'
 import { setCurrentPageTitle, topPage } from './router'
+import { settlingPage } from './http'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -83,11 +84,26 @@ watch(
   { flush: 'sync' },
 )
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  feedbackState.loading = { title: options.title ?? '', mask: options.mask ?? false, owner: currentOwner() }
+/**
+ * The page that asks: the one whose reply is being handled, else the page on
+ * top (a tap, a hook, a timer of the page shown).
+ */
+function askingPage(): Owner {
+  return settlingPage() ?? currentOwner()
 }
 
+/** Shows the overlay for the asking page; a page below the top shows none. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  const owner = askingPage()
+  if (owner !== undefined && owner !== currentOwner()) return
+  feedbackState.loading = { title: options.title ?? '', mask: options.mask ?? false, owner }
+}
+
+/** Hides the overlay, unless it is another page's: a hidden page's reply never ends the top page's wait. */
 export function hideLoading(): void {
+  const owner = feedbackState.loading?.owner
+  const asking = askingPage()
+  if (owner !== undefined && asking !== undefined && asking !== owner) return
   feedbackState.loading = null
 }
 

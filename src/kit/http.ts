@@ -107,6 +107,33 @@ watch(
   { flush: 'sync' },
 )
 
+// The page whose call is settling: its reply's handlers run in this turn (the
+// promise reactions after the settle), so the feedback layer can tell a hidden
+// page's "hide the overlay" from the top page's. Cleared by the next task, and
+// at once by an input event, whose handlers belong to the page on top.
+let settling: number | undefined
+let settlingClear: ReturnType<typeof setTimeout> | undefined
+
+function settleAs(owner: number, settle: () => void): void {
+  settling = owner
+  clearTimeout(settlingClear)
+  settlingClear = setTimeout(endSettling)
+  settle()
+}
+
+function endSettling(): void {
+  settling = undefined
+}
+
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click']) window.addEventListener(type, endSettling, true)
+}
+
+/** Id of the page whose call is settling now (undefined outside a reply's handlers). */
+export function settlingPage(): number | undefined {
+  return settling
+}
+
 /**
  * Runs one call for the page on top: `start` gets the call record to set its
  * abort on, and the result settles only while the page is alive.
@@ -122,10 +149,10 @@ function forPage<T>(detached: boolean | undefined, start: (call: Call) => Promis
     start(call)
       .then(
         (value) => {
-          if (!call.dropped) resolve(value)
+          if (!call.dropped) settleAs(owner, () => resolve(value))
         },
         (err) => {
-          if (!call.dropped) reject(err)
+          if (!call.dropped) settleAs(owner, () => reject(err))
         },
       )
       .finally(() => openCalls.get(owner)?.delete(call))
