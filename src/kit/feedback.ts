@@ -12,7 +12,7 @@
  */
 import { reactive, watch } from 'vue'
 import { kitScript } from './script'
-import { setCurrentPageTitle, topPage } from './router'
+import { pageInHook, setCurrentPageTitle, topPage } from './router'
 import { settlingPage } from './http'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -85,11 +85,11 @@ watch(
 )
 
 /**
- * The page that asks: the one whose reply is being handled, else the page on
- * top (a tap, a hook, a timer of the page shown).
+ * The page that asks: the one whose hook is running, else the one whose reply
+ * is being handled, else the page on top (a tap, a timer of the page shown).
  */
 function askingPage(): Owner {
-  return settlingPage() ?? currentOwner()
+  return pageInHook() ?? settlingPage() ?? currentOwner()
 }
 
 /** Shows the overlay for the asking page; a page below the top shows none. */

@@ -107,26 +107,25 @@ watch(
   { flush: 'sync' },
 )
 
-// The page whose call is settling: its reply's handlers run in this turn (the
-// promise reactions after the settle), so the feedback layer can tell a hidden
-// page's "hide the overlay" from the top page's. Cleared by the next task, and
-// at once by an input event, whose handlers belong to the page on top.
+// The page whose call is settling: its reply's handlers run in the microtasks
+// right after the settle, so the feedback layer can tell a hidden page's "hide
+// the overlay" from the top page's. The mark lasts a bounded number of
+// microtask steps, never into a later task (another page's turn).
+const SETTLE_STEPS = 100
 let settling: number | undefined
-let settlingClear: ReturnType<typeof setTimeout> | undefined
+let settleTurn = 0
 
 function settleAs(owner: number, settle: () => void): void {
+  const turn = ++settleTurn
   settling = owner
-  clearTimeout(settlingClear)
-  settlingClear = setTimeout(endSettling)
   settle()
-}
-
-function endSettling(): void {
-  settling = undefined
-}
-
-if (typeof window !== 'undefined') {
-  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click']) window.addEventListener(type, endSettling, true)
+  let steps = SETTLE_STEPS
+  const step = () => {
+    if (settleTurn !== turn) return
+    if (--steps > 0) queueMicrotask(step)
+    else settling = undefined
+  }
+  queueMicrotask(step)
 }
 
 /** Id of the page whose call is settling now (undefined outside a reply's handlers). */

@@ -92,16 +92,27 @@ function reportLater(err: unknown): void {
   })
 }
 
+let inHook: number | undefined
+
+/** Id of the page whose hook is running now (its synchronous part). */
+export function pageInHook(): number | undefined {
+  return inHook
+}
+
 export function callHook(entry: PageEntry, hook: HookName, arg?: unknown): void {
   const vm = entry.vm
   if (!vm) return
   const fn = (vm.$options as Record<string, unknown>)[hook]
   if (typeof fn !== 'function') return
+  const outer = inHook
+  inHook = entry.id
   try {
     const result = fn.call(vm, arg)
     if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(reportLater)
   } catch (err) {
     reportLater(err)
+  } finally {
+    inHook = outer
   }
 }
 
