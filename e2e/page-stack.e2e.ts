@@ -102,3 +102,65 @@ describe('a hanging load', () => {
     expect(await page.locator('[data-kit="loading-mask"]').count()).toBe(1)
   })
 })
+
+/**
+ * From now on every JSON reply comes with its picture and video addresses
+ * swapped for hostile ones; gives how many were swapped.
+ */
+async function hostilePictures(page: Page): Promise<() => number> {
+  const HOSTILE = ['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end']
+  let swapped = 0
+  const swap = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      if (!/\.(png|jpe?g|gif|webp|svg|mp4)(\?|$)/i.test(value)) return value
+      return HOSTILE[swapped++ % HOSTILE.length]
+    }
+    if (Array.isArray(value)) return value.map(swap)
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swap(v)]))
+    return value
+  }
+  await page.route('**/*', async (route) => {
+    if (!['fetch', 'xhr'].includes(route.request().resourceType())) return route.continue()
+    const res = await route.fetch()
+    const text = await res.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return route.fulfill({ response: res, body: text })
+    }
+    await route.fulfill({ response: res, json: swap(body) })
+  })
+  return () => swapped
+}
+
+/** Addresses of pictures, videos and sources in the document that are not http(s), data: or blob:. */
+const unsafeAddresses = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img, video, source')].flatMap((el) =>
+      ['src', 'poster']
+        .map((name) => el.getAttribute(name))
+        .filter((v): v is string => !!v && !['http:', 'https:', 'data:', 'blob:'].includes(new URL(v, document.baseURI).protocol)),
+    ),
+  )
+
+describe('pictures from replies', () => {
+  it.each([
+    ['the learning list', 'pages/centerAll/learnCourse/learnCourse', '.row-picture'],
+    ['a category page', 'pages/classification/classification?class=11', '.cl-row-picture'],
+    ['the nearby tab', 'pages/page_look_course/index/index', '[data-test="course-card"]'],
+    ['a group page', 'pages/page_live/indexVido/indexVido?id=1', '.group-image'],
+  ])('%s drops every picture of another scheme and still draws its rows', async (_name, path, rows) => {
+    const phone = await journey.open({ storage: { ...storeUserStorage(journey.standIn), Sinfo: journey.session, cityTYPE: 1 } })
+    const { page } = phone
+    await page.setViewportSize({ width: 390, height: 844 })
+    const swapped = await hostilePictures(page)
+    await page.evaluate((p) => (location.hash = `#/${p}`), path)
+    await expect.poll(() => activePage(page).locator(rows).count()).toBeGreaterThan(0)
+    await quiet(page)
+    await handled(page)
+    expect(swapped()).toBeGreaterThan(0)
+    expect(await unsafeAddresses(page)).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -19,11 +19,13 @@ import { applySystemCssVars } from './kit/system'
 import { exposeForTests } from './kit/script'
 import { $emit } from './kit/events'
 import { installSubViews } from './kit/subNVue'
+import { guardMediaAddresses } from './kit/safeSrc'
 
 // The app-wide style sheet with the icon font and the layout classes.
 import.meta.glob('./static/style/app.css', { eager: true })
 
 applySystemCssVars()
+guardMediaAddresses()
 
 const app = createApp(App)
 app.use(store)
