@@ -14,6 +14,7 @@
 import { watch } from 'vue'
 import { appConfig } from '@/app.config'
 import { routerState, topPage } from './router'
+import { pageFileUrl } from './fileUrls'
 
 export type HttpMethod = string
 
@@ -282,7 +283,7 @@ function download(options: DownloadOptions, call: Call): Promise<DownloadResult>
     }
     xhr.onload = () => {
       const blob = xhr.response as Blob
-      resolve({ tempFilePath: URL.createObjectURL(blob), statusCode: xhr.status, blob })
+      resolve({ tempFilePath: pageFileUrl(blob), statusCode: xhr.status, blob })
     }
     xhr.onerror = () => reject(transportError('downloadFile', 'network'))
     xhr.ontimeout = () => reject(transportError('downloadFile', 'timeout'))
