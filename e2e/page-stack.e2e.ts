@@ -164,3 +164,38 @@ describe('pictures from replies', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('object URLs of picked pictures', () => {
+  it('200 rounds of opening the feedback form, picking two pictures and leaving hold no object URL afterwards', async () => {
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+    const picture = { name: 'a.png', type: 'image/png', base64: png }
+    const page = await open('pages/center/center', { storage: { Sinfo: journey.session }, script: { chooseImage: [picture, picture] } })
+    await quiet(page)
+    // Every object URL the app makes and has not revoked.
+    await page.evaluate(() => {
+      const live = new Set<string>()
+      const make = URL.createObjectURL.bind(URL)
+      const revoke = URL.revokeObjectURL.bind(URL)
+      URL.createObjectURL = (obj: Blob | MediaSource) => {
+        const url = make(obj)
+        live.add(url)
+        return url
+      }
+      URL.revokeObjectURL = (url: string) => {
+        live.delete(url)
+        revoke(url)
+      }
+      ;(window as { __liveUrls?: Set<string> }).__liveUrls = live
+    })
+    const liveUrls = () => page.evaluate(() => (window as { __liveUrls?: Set<string> }).__liveUrls!.size)
+    const form = activePage(page)
+    for (let round = 0; round < 200; round++) {
+      await page.evaluate(() => (window.__kit!.router as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pages/centerAll/userFeedback/userFeedback' }))
+      await form.locator('[data-test="img-add"]').click()
+      await expect.poll(() => form.locator('[data-test="img-thumb"]').count()).toBe(2)
+      await page.evaluate(() => (window.__kit!.router as { navigateBack(): Promise<unknown> }).navigateBack())
+      await expect.poll(() => topRoute(page)).toBe('pages/center/center')
+      expect(await liveUrls()).toBe(0)
+    }
+  }, 180_000)
+})
