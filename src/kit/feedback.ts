@@ -12,7 +12,7 @@
  */
 import { reactive, watch } from 'vue'
 import { kitScript } from './script'
-import { pageInHook, setCurrentPageTitle, topPage } from './router'
+import { pageInHook, routerState, setCurrentPageTitle, topPage } from './router'
 import { settlingPage } from './http'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -89,7 +89,10 @@ watch(
  * is being handled, else the page on top (a tap, a timer of the page shown).
  */
 function askingPage(): Owner {
-  return pageInHook() ?? settlingPage() ?? currentOwner()
+  const settled = settlingPage()
+  // A closed page's reply no longer settles; its mark can only be stale.
+  const alive = settled !== undefined && [...routerState.stack, ...routerState.tabPages].some((e) => e.id === settled)
+  return pageInHook() ?? (alive ? settled : undefined) ?? currentOwner()
 }
 
 /** Shows the overlay for the asking page; a page below the top shows none. */
