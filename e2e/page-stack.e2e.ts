@@ -166,7 +166,9 @@ describe('pictures from replies', () => {
 })
 
 describe('object URLs of picked pictures', () => {
-  it('200 rounds of opening the feedback form, picking two pictures and leaving hold no object URL afterwards', async () => {
+  const ROUNDS = 40
+
+  it('rounds of opening the feedback form, picking two pictures and leaving hold no object URL after each', async () => {
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
     const picture = { name: 'a.png', type: 'image/png', base64: png }
     const page = await open('pages/center/center', { storage: { Sinfo: journey.session }, script: { chooseImage: [picture, picture] } })
@@ -189,7 +191,8 @@ describe('object URLs of picked pictures', () => {
     })
     const liveUrls = () => page.evaluate(() => (window as { __liveUrls?: Set<string> }).__liveUrls!.size)
     const form = activePage(page)
-    for (let round = 0; round < 200; round++) {
+    // 200 rounds run in the dom test of the kit's URLs; here the real pages, fewer times.
+    for (let round = 0; round < ROUNDS; round++) {
       await page.evaluate(() => (window.__kit!.router as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pages/centerAll/userFeedback/userFeedback' }))
       await form.locator('[data-test="img-add"]').click()
       await expect.poll(() => form.locator('[data-test="img-thumb"]').count()).toBe(2)
@@ -197,5 +200,5 @@ describe('object URLs of picked pictures', () => {
       await expect.poll(() => topRoute(page)).toBe('pages/center/center')
       expect(await liveUrls()).toBe(0)
     }
-  }, 180_000)
+  }, 120_000)
 })
