@@ -96,6 +96,69 @@ describe('tabs', () => {
   })
 })
 
+describe('one open at a time', () => {
+  /**
+   * Runs `asks` (router calls, as `[kind, url]`) inside one click on a button
+   * of the page, or outside any input event, and gives each call's outcome.
+   */
+  function opensIn(how: 'tap' | 'app', asks: Array<[string, string]>): Promise<string[]> {
+    return page.evaluate(
+      async ([h, list]) => {
+        const router = window.__kit!.router as Record<string, (o: { url?: string; fail?: (r: { errMsg: string }) => void }) => Promise<{ errMsg: string }>>
+        const failed: string[] = []
+        const run = () => list.map(([kind, url]) => router[kind]({ url, fail: (r) => failed.push(r.errMsg) }))
+        let calls: Array<Promise<{ errMsg: string }>> = []
+        if (h === 'tap') {
+          const button = document.createElement('button')
+          button.onclick = () => (calls = [...calls, ...run()])
+          document.body.append(button)
+          button.click()
+          button.remove()
+        } else calls = run()
+        const results = (await Promise.all(calls)).map((r) => r.errMsg)
+        // Each failed call's fail callback got the same errMsg as its result.
+        return results.map((r) => (r.includes(':fail') && !failed.includes(r) ? `${r} (no fail callback)` : r))
+      },
+      [how, asks] as const,
+    )
+  }
+
+  it.each([
+    ['two opens', [['navigateTo', '/h/page?id=1'], ['navigateTo', '/h/page?id=2']], ['navigateTo:ok', 'navigateTo:fail another page is opening'], 2, 'h/page'],
+    ['an open, then a tapped redirect, relaunch and tab switch', [['navigateTo', '/h/page?id=1'], ['redirectTo', '/h/long'], ['reLaunch', '/h/long'], ['switchTab', '/h/tabB']], ['navigateTo:ok', 'redirectTo:fail another page is opening', 'reLaunch:fail another page is opening', 'switchTab:fail another page is opening'], 2, 'h/page'],
+    ['a tab switch, then an open', [['switchTab', '/h/tabB'], ['navigateTo', '/h/page']], ['switchTab:ok', 'navigateTo:fail another page is opening'], 1, 'h/tabB'],
+  ] as const)('in one tap: %s go once', async (_name, asks, results, depthAfter, top) => {
+    expect(await opensIn('tap', asks as unknown as Array<[string, string]>)).toEqual(results)
+    expect(await depth()).toBe(depthAfter)
+    expect(await topRoute(page)).toBe(top)
+  })
+
+  it("the app's own redirect, tab switch and back go while an open is on its way; the next tap opens again", async () => {
+    await navigate(page, 'navigateTo', '/h/page?id=0')
+    expect(
+      await opensIn('app', [
+        ['navigateTo', '/h/page?id=1'],
+        ['redirectTo', '/h/long'],
+        ['navigateTo', '/h/page?id=2'],
+        ['navigateBack', ''],
+      ]),
+    ).toEqual(['navigateTo:ok', 'redirectTo:ok', 'navigateTo:fail another page is opening', 'navigateBack:ok'])
+    expect(await opensIn('app', [['switchTab', '/h/tabB'], ['navigateTo', '/h/page?id=3']])).toEqual(['switchTab:ok', 'navigateTo:ok'])
+    expect(await opensIn('tap', [['navigateTo', '/h/page?id=4']])).toEqual(['navigateTo:ok'])
+    expect(await depth()).toBe(3)
+    expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"4"}')
+  })
+
+  it('a page that opens another from its own load hook still opens it', async () => {
+    await page.evaluate(() => {
+      window.__openOnLoad = '/h/page?id=next'
+    })
+    expect(await opensIn('tap', [['navigateTo', '/h/page?id=first']])).toEqual(['navigateTo:ok'])
+    await expect.poll(() => depth()).toBe(3)
+    expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"next"}')
+  })
+})
+
 describe('unregistered routes', () => {
   it.each([['/h/missing'], ['/h/nowhere?id=1']])('%s fails like the kit and runs the fail path', async (url) => {
     const result = await page.evaluate(

@@ -20,12 +20,14 @@ import { applySystemCssVars } from '@/kit/system'
 import { exposeForTests } from '@/kit/script'
 import { $emit } from '@/kit/events'
 import { installSubViews } from '@/kit/router/subNVue'
+import { guardMediaAddresses } from '@/kit/media/safeSrc'
 
 // The app-wide style sheet with the icon font and the layout classes.
 import.meta.glob('./static/style/app.css', { eager: true })
 
 applySystemCssVars()
 handleLapsedSessions()
+guardMediaAddresses()
 
 const app = createApp(App)
 app.use(store)

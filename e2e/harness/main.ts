@@ -42,5 +42,6 @@ void router.startRouter({
 declare global {
   interface Window {
     __hookLog: string[]
+    __openOnLoad?: string
   }
 }

@@ -6,6 +6,7 @@
 import { settings } from '@/app.config'
 import { uploadFile } from '@/kit/http'
 import { chooseImage } from '@/kit/media'
+import { releaseFileUrl } from '@/kit/media/fileUrls'
 
 /** The URL in an upload reply; null unless `data` is a non-empty text. */
 export function uploadedUrl(replyText: unknown): string | null {
@@ -45,5 +46,10 @@ export async function uploadImage(): Promise<string | null> {
   const first = picked.tempFiles?.[0]
   const path = picked.tempFilePaths?.[0]
   if (!first && !path) return null
-  return uploadPicture(first?.file, first ? undefined : path)
+  try {
+    return await uploadPicture(first?.file, first ? undefined : path)
+  } finally {
+    // Sent: the page shows the stored picture's URL from now on.
+    releaseFileUrl(path)
+  }
 }

@@ -1,6 +1,6 @@
 // Every test page writes its hooks to window.__hookLog as "<route>#<n>:<hook>".
 import type { ComponentPublicInstance } from 'vue'
-import { getCurrentPages } from '@/kit/router'
+import { getCurrentPages, navigateTo } from '@/kit/router'
 
 let count = 0
 
@@ -19,6 +19,12 @@ export function hookLogger() {
       this.route = pages[pages.length - 1]?.route ?? '?'
       this.query = query
       this.log('load')
+      // A page that moves straight on from its load hook (set by a test).
+      const next = window.__openOnLoad
+      if (next) {
+        window.__openOnLoad = undefined
+        void navigateTo({ url: next })
+      }
     },
     onShow(this: { log(h: string): void }) {
       this.log('show')

@@ -12,7 +12,8 @@
  */
 import { reactive, watch } from 'vue'
 import { kitScript } from '../script'
-import { setCurrentPageTitle, topPage } from '../router'
+import { pageInHook, routerState, setCurrentPageTitle, topPage } from '../router'
+import { settlingPage } from '../http'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -83,11 +84,29 @@ watch(
   { flush: 'sync' },
 )
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  feedbackState.loading = { title: options.title ?? '', mask: options.mask ?? false, owner: currentOwner() }
+/**
+ * The page that asks: the one whose hook is running, else the one whose reply
+ * is being handled, else the page on top (a tap, a timer of the page shown).
+ */
+function askingPage(): Owner {
+  const settled = settlingPage()
+  // A closed page's reply no longer settles; its mark can only be stale.
+  const alive = settled !== undefined && [...routerState.stack, ...routerState.tabPages].some((e) => e.id === settled)
+  return pageInHook() ?? (alive ? settled : undefined) ?? currentOwner()
 }
 
+/** Shows the overlay for the asking page; a page below the top shows none. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  const owner = askingPage()
+  if (owner !== undefined && owner !== currentOwner()) return
+  feedbackState.loading = { title: options.title ?? '', mask: options.mask ?? false, owner }
+}
+
+/** Hides the overlay, unless it is another page's: a hidden page's reply never ends the top page's wait. */
 export function hideLoading(): void {
+  const owner = feedbackState.loading?.owner
+  const asking = askingPage()
+  if (owner !== undefined && asking !== undefined && asking !== owner) return
   feedbackState.loading = null
 }
 

@@ -14,6 +14,7 @@
 import { watch } from 'vue'
 import { appConfig } from '@/app.config'
 import { routerState, topPage } from '../router'
+import { pageFileUrl } from '../media/fileUrls'
 
 export type HttpMethod = string
 
@@ -107,6 +108,32 @@ watch(
   { flush: 'sync' },
 )
 
+// The page whose call is settling: its reply's handlers run in the microtasks
+// right after the settle, so the feedback layer can tell a hidden page's "hide
+// the overlay" from the top page's. The mark lasts a bounded number of
+// microtask steps, never into a later task (another page's turn).
+const SETTLE_STEPS = 100
+let settling: number | undefined
+let settleTurn = 0
+
+function settleAs(owner: number, settle: () => void): void {
+  const turn = ++settleTurn
+  settling = owner
+  settle()
+  let steps = SETTLE_STEPS
+  const step = () => {
+    if (settleTurn !== turn) return
+    if (--steps > 0) queueMicrotask(step)
+    else settling = undefined
+  }
+  queueMicrotask(step)
+}
+
+/** Id of the page whose call is settling now (undefined outside a reply's handlers). */
+export function settlingPage(): number | undefined {
+  return settling
+}
+
 /**
  * Runs one call for the page on top: `start` gets the call record to set its
  * abort on, and the result settles only while the page is alive.
@@ -122,10 +149,10 @@ function forPage<T>(detached: boolean | undefined, start: (call: Call) => Promis
     start(call)
       .then(
         (value) => {
-          if (!call.dropped) resolve(value)
+          if (!call.dropped) settleAs(owner, () => resolve(value))
         },
         (err) => {
-          if (!call.dropped) reject(err)
+          if (!call.dropped) settleAs(owner, () => reject(err))
         },
       )
       .finally(() => openCalls.get(owner)?.delete(call))
@@ -256,7 +283,7 @@ function download(options: DownloadOptions, call: Call): Promise<DownloadResult>
     }
     xhr.onload = () => {
       const blob = xhr.response as Blob
-      resolve({ tempFilePath: URL.createObjectURL(blob), statusCode: xhr.status, blob })
+      resolve({ tempFilePath: pageFileUrl(blob), statusCode: xhr.status, blob })
     }
     xhr.onerror = () => reject(transportError('downloadFile', 'network'))
     xhr.ontimeout = () => reject(transportError('downloadFile', 'timeout'))

@@ -1,10 +1,12 @@
 /**
  * Picture files of the kit: compression to JPEG into a temporary file named by
  * the time, reading a file as a data URL or as base64, and the picker's
- * "compressed" size. A temporary file is an object URL; the kit remembers the
- * name it was given, as the phone's temporary folder would.
+ * "compressed" size. A temporary file is an object URL of the page that made
+ * it (src/kit/fileUrls.ts); the kit remembers the name it was given, as the
+ * phone's temporary folder would.
  */
 import { kitScript } from '../script'
+import { fileUrlName, pageFileUrl } from './fileUrls'
 
 declare module '@/kit/script' {
   interface KitScript {
@@ -22,17 +24,14 @@ export interface KitFileError {
   errMsg: string
 }
 
-const tempNames = new Map<string, string>()
-
 /** Name of a temporary file the kit made ("" for any other path). */
 export function tempFileName(path: string): string {
-  return tempNames.get(path) ?? ''
+  return fileUrlName(path)
 }
 
+/** A temporary file is the page's: released when the page closes. */
 function tempFile(blob: Blob, name: string): string {
-  const path = URL.createObjectURL(blob)
-  tempNames.set(path, name)
-  return path
+  return pageFileUrl(blob, name)
 }
 
 /** Width and height within `max` on the longer side, keeping the shape; never enlarged. */

@@ -5,6 +5,7 @@
 import { kitScript, exposeForTests } from '../script'
 import { debugLog } from '../system/console'
 import { toCompressedSize } from './imageFile'
+import { pageFileUrl } from './fileUrls'
 
 /** A picture a test hands to the picker instead of the user. */
 export interface ScriptedImage {
@@ -70,7 +71,7 @@ async function sized(files: File[], options: ChooseImageOptions): Promise<File[]
 }
 
 function resultOf(files: File[]): ChooseImageResult {
-  const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
+  const tempFiles = files.map((file) => ({ path: pageFileUrl(file), size: file.size, file }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 

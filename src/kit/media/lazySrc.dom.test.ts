@@ -57,3 +57,18 @@ it('without an observer the address is set at once', async () => {
   const w = await picture(ref('a.png'))
   expect(w.find('img').attributes('src')).toBe('a.png')
 })
+
+it('a picture of another scheme gets no address, shown or changed', async () => {
+  const io = stubObserver()
+  const src = ref('javascript:alert(1)')
+  const w = await picture(src)
+  const img = w.find('img').element as HTMLImageElement
+  io.show(img)
+  expect(img.getAttribute('src') ?? '').toBe('')
+  src.value = 'a.png'
+  await nextTick()
+  expect(img.getAttribute('src')).toBe('a.png')
+  src.value = 'file:///etc/passwd'
+  await nextTick()
+  expect(img.getAttribute('src') ?? '').toBe('')
+})

@@ -4,6 +4,7 @@
  * hundred cards would pay it for every card at once. One observer serves all.
  */
 import type { Directive } from 'vue'
+import { safeSrc } from './safeSrc'
 
 const wanted = new WeakMap<HTMLImageElement, string>()
 let observer: IntersectionObserver | null = null
@@ -30,15 +31,17 @@ function watch(el: HTMLImageElement, src: string): void {
   observer.observe(el)
 }
 
+// Addresses from replies: only those the picture rule lets through.
 export const lazySrc: Directive<HTMLImageElement, string> = {
   mounted(el, { value }) {
-    watch(el, value ?? '')
+    watch(el, safeSrc(value))
   },
   updated(el, { value, oldValue }) {
     if (value === oldValue) return
+    const src = safeSrc(value)
     // Already shown: change it at once; still waiting: wait with the new address.
-    if (wanted.has(el)) wanted.set(el, value ?? '')
-    else if (el.getAttribute('src') !== value) el.src = value ?? ''
+    if (wanted.has(el)) wanted.set(el, src)
+    else if (el.getAttribute('src') !== src) el.src = src
   },
   beforeUnmount(el) {
     wanted.delete(el)

@@ -68,6 +68,25 @@ describe('layers of a page', () => {
     expect(feedbackState.loading?.title).toBe('加载中')
   })
 
+  it("a hidden page's reply neither hides the top page's overlay nor raises one of its own", async () => {
+    const calls = heldReplies()
+    // The list loads as its pages do: overlay, request, hide when it ends (then a second masked step).
+    showLoading({ title: '加载中', mask: true })
+    const listDone = request({ url: 'https://x/api/user/child' }).then(() => {
+      hideLoading()
+      showLoading({ title: '提交中', mask: true })
+    })
+    await navigateTo({ url: FORM })
+    showLoading({ title: '加载中', mask: true })
+    const formDone = request({ url: 'https://x/api/user/child' }).finally(hideLoading)
+    calls[0].answer()
+    await listDone
+    expect(feedbackState.loading).toMatchObject({ title: '加载中', mask: true })
+    calls[1].answer()
+    await formDone
+    expect(feedbackState.loading).toBeNull()
+  })
+
   it('a modal and an action sheet of a page that leaves answer as cancelled', async () => {
     const modal = showModal({ content: '是否删除事件' })
     await navigateBack()

@@ -113,16 +113,27 @@ function reportLater(err: unknown): void {
   })
 }
 
+let inHook: number | undefined
+
+/** Id of the page whose hook is running now (its synchronous part). */
+export function pageInHook(): number | undefined {
+  return inHook
+}
+
 export function callHook(entry: PageEntry, hook: HookName, arg?: unknown): void {
   const vm = entry.vm
   if (!vm) return
   const fn = (vm.$options as Record<string, unknown>)[hook]
   if (typeof fn !== 'function') return
+  const outer = inHook
+  inHook = entry.id
   try {
     const result = fn.call(vm, arg)
     if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(reportLater)
   } catch (err) {
     reportLater(err)
+  } finally {
+    inHook = outer
   }
 }
 
@@ -262,7 +273,7 @@ function onHashChange(): void {
   const url = urlFromLocation()
   if (!url) return
   const route = routeMap.get(parseUrl(url).path)
-  if (route?.tab) void switchTab({ url })
+  if (route?.tab) void toTab({ url })
   // The browser already made the history entry: the open takes it over.
   else void openPage(url, 'replace', {})
 }
@@ -350,8 +361,57 @@ function hideTop(): void {
 
 type NavOptions = { url: string } & NavCallbacks
 
+// ---- One open at a time
+//
+// A double or triple tap must open its page once. A page open is "on its way"
+// from its call until the stack has changed (or the open failed); the new page
+// is drawn in that same turn, so any tap that lands later lands on it. Every
+// navigateTo counts, and so do redirectTo, reLaunch and switchTab when a tap
+// asked for them (called while an input event is being handled). Such an open
+// that arrives while another is on its way is dropped: its fail and complete
+// get "<kind>:fail another page is opening". The app's own tab switches,
+// redirects and relaunches (after a reply, from a timer) and every back go.
+// The page just opened may open another from its own hooks: the first one has
+// arrived by then.
+
+export const OPEN_DROPPED = 'another page is opening'
+
+let openOnItsWay = false
+
+const TAP_EVENTS = new Set(['click', 'dblclick', 'auxclick', 'tap', 'touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'keydown', 'keyup', 'submit'])
+
+/** True while the browser dispatches an input event: the open was asked by a tap (or a key). */
+function askedByTap(): boolean {
+  if (typeof window === 'undefined') return false
+  const ev = (window as { event?: Event }).event
+  return !!ev && TAP_EVENTS.has(ev.type)
+}
+
+function oneAtATime(kind: string, options: NavOptions, counts: boolean, open: (o: NavOptions) => Promise<NavResult>): Promise<NavResult> {
+  if (!counts) return open(options)
+  if (openOnItsWay) return Promise.resolve(finish(kind, OPEN_DROPPED, options))
+  openOnItsWay = true
+  const arrived = () => {
+    openOnItsWay = false
+  }
+  // finish() runs right after the stack has changed, before the caller's own callbacks.
+  const result = open({
+    ...options,
+    success: (res) => {
+      arrived()
+      options.success?.(res)
+    },
+    fail: (res) => {
+      arrived()
+      options.fail?.(res)
+    },
+  })
+  result.then(undefined, arrived)
+  return result
+}
+
 export function navigateTo(options: NavOptions): Promise<NavResult> {
-  return openPage(options.url, 'push', options)
+  return oneAtATime('navigateTo', options, true, (o) => openPage(o.url, 'push', o))
 }
 
 function openPage(url: string, history: 'push' | 'replace', cb: NavCallbacks): Promise<NavResult> {
@@ -367,6 +427,10 @@ function openPage(url: string, history: 'push' | 'replace', cb: NavCallbacks): P
 }
 
 export function redirectTo(options: NavOptions): Promise<NavResult> {
+  return oneAtATime('redirectTo', options, askedByTap(), redirect)
+}
+
+function redirect(options: NavOptions): Promise<NavResult> {
   return enqueue(async () => {
     const entry = await makeEntry(options.url)
     if (typeof entry === 'string') return finish('redirectTo', entry, options)
@@ -384,6 +448,10 @@ function resetHistoryToStart(): void {
 }
 
 export function reLaunch(options: NavOptions): Promise<NavResult> {
+  return oneAtATime('reLaunch', options, askedByTap(), relaunch)
+}
+
+function relaunch(options: NavOptions): Promise<NavResult> {
   return enqueue(async () => {
     const entry = await makeEntry(options.url)
     if (typeof entry === 'string') return finish('reLaunch', entry, options)
@@ -401,6 +469,10 @@ export function reLaunch(options: NavOptions): Promise<NavResult> {
 }
 
 export function switchTab(options: NavOptions): Promise<NavResult> {
+  return oneAtATime('switchTab', options, askedByTap(), toTab)
+}
+
+function toTab(options: NavOptions): Promise<NavResult> {
   return enqueue(async () => {
     const { path } = parseUrl(options.url)
     const route = routeMap.get(path)
@@ -475,6 +547,7 @@ function urlFromLocation(): string | null {
 /** Installs the route table and opens the page of the address, or the entry page. */
 export async function startRouter(next: RouterConfig): Promise<void> {
   config = next
+  openOnItsWay = false
   routeMap = new Map(next.routes.map((r) => [r.path, r]))
   routerState.stack.splice(0)
   routerState.tabPages.splice(0)

@@ -3,6 +3,7 @@
  * one, and measure it against the server's limit.
  */
 import { compressImage, readFileAsBase64, readFileAsDataURL } from '@/kit/media/imageFile'
+import { releaseFileUrl } from '@/kit/media/fileUrls'
 
 export const JPEG_DATA_URL_HEAD = 'data:image/jpeg;base64,'
 /** JPEG quality of an avatar before it is sent. */
@@ -11,7 +12,11 @@ const AVATAR_QUALITY = 70
 /** Compresses the picture at `path` into a new JPEG file and resolves with its data URL. */
 export async function appBase64(path: string): Promise<string> {
   const { tempFilePath } = await compressImage({ src: path, quality: AVATAR_QUALITY })
-  return readFileAsDataURL(tempFilePath)
+  try {
+    return await readFileAsDataURL(tempFilePath)
+  } finally {
+    releaseFileUrl(tempFilePath)
+  }
 }
 
 /** The file at `path` as a JPEG data URL, without compressing it. */

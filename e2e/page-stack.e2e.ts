@@ -1,0 +1,204 @@
+/**
+ * The page stack and its feedback under impatient hands and hanging replies,
+ * on the app's own pages: a tap opens its page once, a hanging load leaves
+ * the bars usable, and a page below never ends the wait of the page on top.
+ */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, handled, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { storeUserStorage } from './support/storeUser'
+
+const journey = useJourney({ fresh: true })
+
+const overlays = (page: Page) => page.locator('[data-kit="loading"]').count()
+const quiet = (page: Page) => expect.poll(() => overlays(page)).toBe(0)
+const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
+const stackRoutes = (page: Page) =>
+  page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ route: { path: string } }> }).stack.map((e) => e.route.path))
+
+async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
+  const phone = await journey.open({ path: `#/${path}`, ...options })
+  await phone.page.setViewportSize({ width: 390, height: 844 })
+  return phone.page
+}
+
+/**
+ * Page chunks from now on come as slowly as over a phone's network, so the
+ * second tap lands while the first open is still on its way.
+ */
+async function slowChunks(page: Page): Promise<void> {
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+}
+
+describe('a tap opens its page once', () => {
+  const signedIn = () => ({ Sinfo: journey.session, cityTYPE: 1 })
+  it.each([
+    ['a nearby course card', 'pages/page_look_course/index/index', 'course-card', 'pages/page_look_content/page_look_content', 'double'],
+    ['a group card', 'pages/page_live/index/index', 'team-card', 'pages/page_live/indexVido/indexVido', 'triple'],
+    ['an order\'s "立即查看"', 'pages/order/order', 'order-view', 'pages/orderDetails/orderDetails', 'double'],
+    ['the older course\'s "去购买"', 'pages/onDemand/onDemand?id=1', 'buy', 'pages/orderTransition/orderTransition', 'triple'],
+  ] as const)('%s, tapped fast, stacks one page', async (_name, path, control, opened, how) => {
+    const storage = path.startsWith('pages/onDemand') ? storeUserStorage(journey.standIn) : signedIn()
+    const page = await open(path, { storage })
+    await expect.poll(() => at(page, control).count()).toBeGreaterThan(0)
+    await quiet(page)
+    const before = (await stackRoutes(page)).length
+    await slowChunks(page)
+    await at(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
+    await expect.poll(() => topRoute(page)).toBe(opened)
+    await handled(page)
+    expect((await stackRoutes(page)).slice(before)).toEqual([opened])
+  })
+})
+
+describe('a hanging load', () => {
+  it('leaves the native bar\'s "‹" usable on a page with a bar', async () => {
+    const page = await open('pages/center/center', { storage: { Sinfo: journey.session } })
+    await quiet(page)
+    journey.standIn.faults.add({ match: 'api/user/child', kind: 'slow', delayMs: 10_000, times: 1 })
+    const net = recordRequests(page)
+    await activePage(page).getByText('孩子管理').click()
+    await expect.poll(() => net.sent.some((c) => c.path === 'api/user/child')).toBe(true)
+    await expect.poll(() => overlays(page)).toBe(1)
+    // A real tap: it must reach the arrow, not the mask.
+    await activePage(page).locator('.kit-navbar-back').click({ timeout: 3000 })
+    await expect.poll(() => topRoute(page)).toBe('pages/center/center')
+    expect(await overlays(page)).toBe(0)
+  })
+
+  it('leaves the tab bar usable on a tab page, and the page body stays masked', async () => {
+    journey.standIn.faults.add({ match: 'api/user/events/time', kind: 'slow', delayMs: 10_000, times: 1 })
+    const page = await open('pages/index/index', { storage: { Sinfo: journey.session } })
+    await expect.poll(() => overlays(page)).toBe(1)
+    // The mask covers the page itself: a tap there meets the mask.
+    const hit = await page.evaluate(() => document.elementFromPoint(195, 400)?.closest('[data-kit]')?.getAttribute('data-kit'))
+    expect(hit).toBe('loading-mask')
+    await page.getByRole('tab', { name: '个人中心' }).click({ timeout: 3000 })
+    await expect.poll(() => topRoute(page)).toBe('pages/center/center')
+    expect(await overlays(page)).toBe(0)
+  })
+
+  it("of a tab left behind ends without taking the overlay of the tab now shown", async () => {
+    journey.standIn.faults.add({ match: 'api/user/events/time', kind: 'slow', delayMs: 4000, times: 1 })
+    // The nearby tab's own load hangs: its categories and its query.
+    journey.standIn.faults.add({ match: 'api/user/course/category', kind: 'slow', delayMs: 10_000, times: 1 })
+    journey.standIn.faults.add({ match: 'api/user/course/query', kind: 'slow', delayMs: 10_000, times: 1 })
+    const page = await open('pages/index/index', { storage: { Sinfo: journey.session, cityTYPE: 1 } })
+    await expect.poll(() => overlays(page)).toBe(1)
+    const net = recordRequests(page)
+    await page.getByRole('tab', { name: '周边课程' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/page_look_course/index/index')
+    await expect.poll(() => net.sent.some((c) => c.path === 'api/user/course/category')).toBe(true)
+    await expect.poll(() => overlays(page)).toBe(1)
+    // The nearby tab's overlay was up before the timetable's reply came.
+    expect(net.to('api/user/child')).toEqual([])
+    // The timetable asks for the children in the turn that handles its reply and hides its overlay.
+    await expect.poll(() => net.to('api/user/child').length, { timeout: 10_000 }).toBe(1)
+    await handled(page)
+    expect(await overlays(page)).toBe(1)
+    expect(await page.locator('[data-kit="loading-mask"]').count()).toBe(1)
+  })
+})
+
+/**
+ * From now on every JSON reply comes with its picture and video addresses
+ * swapped for hostile ones; gives how many were swapped.
+ */
+async function hostilePictures(page: Page): Promise<() => number> {
+  const HOSTILE = ['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end']
+  let swapped = 0
+  const swap = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      if (!/\.(png|jpe?g|gif|webp|svg|mp4)(\?|$)/i.test(value)) return value
+      return HOSTILE[swapped++ % HOSTILE.length]
+    }
+    if (Array.isArray(value)) return value.map(swap)
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swap(v)]))
+    return value
+  }
+  await page.route('**/*', async (route) => {
+    if (!['fetch', 'xhr'].includes(route.request().resourceType())) return route.continue()
+    const res = await route.fetch()
+    const text = await res.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return route.fulfill({ response: res, body: text })
+    }
+    await route.fulfill({ response: res, json: swap(body) })
+  })
+  return () => swapped
+}
+
+/** Addresses of pictures, videos and sources in the document that are not http(s), data: or blob:. */
+const unsafeAddresses = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img, video, source')].flatMap((el) =>
+      ['src', 'poster']
+        .map((name) => el.getAttribute(name))
+        .filter((v): v is string => !!v && !['http:', 'https:', 'data:', 'blob:'].includes(new URL(v, document.baseURI).protocol)),
+    ),
+  )
+
+describe('pictures from replies', () => {
+  it.each([
+    ['the learning list', 'pages/centerAll/learnCourse/learnCourse', '.row-picture'],
+    ['a category page', 'pages/classification/classification?class=11', '.cl-row-picture'],
+    ['the nearby tab', 'pages/page_look_course/index/index', '[data-test="course-card"]'],
+    ['a group page', 'pages/page_live/indexVido/indexVido?id=1', '.group-image'],
+  ])('%s drops every picture of another scheme and still draws its rows', async (_name, path, rows) => {
+    const phone = await journey.open({ storage: { ...storeUserStorage(journey.standIn), Sinfo: journey.session, cityTYPE: 1 } })
+    const { page } = phone
+    await page.setViewportSize({ width: 390, height: 844 })
+    const swapped = await hostilePictures(page)
+    await page.evaluate((p) => (location.hash = `#/${p}`), path)
+    await expect.poll(() => activePage(page).locator(rows).count()).toBeGreaterThan(0)
+    await quiet(page)
+    await handled(page)
+    expect(swapped()).toBeGreaterThan(0)
+    expect(await unsafeAddresses(page)).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
+})
+
+describe('object URLs of picked pictures', () => {
+  const ROUNDS = 40
+
+  it('rounds of opening the feedback form, picking two pictures and leaving hold no object URL after each', async () => {
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+    const picture = { name: 'a.png', type: 'image/png', base64: png }
+    const page = await open('pages/center/center', { storage: { Sinfo: journey.session }, script: { chooseImage: [picture, picture] } })
+    await quiet(page)
+    // Every object URL the app makes and has not revoked.
+    await page.evaluate(() => {
+      const live = new Set<string>()
+      const make = URL.createObjectURL.bind(URL)
+      const revoke = URL.revokeObjectURL.bind(URL)
+      URL.createObjectURL = (obj: Blob | MediaSource) => {
+        const url = make(obj)
+        live.add(url)
+        return url
+      }
+      URL.revokeObjectURL = (url: string) => {
+        live.delete(url)
+        revoke(url)
+      }
+      ;(window as { __liveUrls?: Set<string> }).__liveUrls = live
+    })
+    const liveUrls = () => page.evaluate(() => (window as { __liveUrls?: Set<string> }).__liveUrls!.size)
+    const form = activePage(page)
+    // 200 rounds run in the dom test of the kit's URLs; here the real pages, fewer times.
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.evaluate(() => (window.__kit!.router as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pages/centerAll/userFeedback/userFeedback' }))
+      await form.locator('[data-test="img-add"]').click()
+      await expect.poll(() => form.locator('[data-test="img-thumb"]').count()).toBe(2)
+      await page.evaluate(() => (window.__kit!.router as { navigateBack(): Promise<unknown> }).navigateBack())
+      await expect.poll(() => topRoute(page)).toBe('pages/center/center')
+      expect(await liveUrls()).toBe(0)
+    }
+  }, 120_000)
+})
