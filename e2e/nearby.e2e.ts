@@ -229,10 +229,10 @@ describe('another family', () => {
     const groupQueries = () => calls.to('api/user/teams/query')
     const courseQueries = () => calls.to('api/user/course/query')
     await expect.poll(() => at(page, 'course-card').count()).toBe(11)
-    expect(courseQueries().at(-1)?.query).toMatchObject(pointOf(first))
+    await expect.poll(() => courseQueries().at(-1)?.query).toMatchObject(pointOf(first))
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => groupQueries().length).toBeGreaterThan(0)
-    expect(groupQueries().at(-1)?.query).toMatchObject(pointOf(first))
+    await expect.poll(() => groupQueries().at(-1)?.query).toMatchObject(pointOf(first))
     await quiet(page)
 
     await page.getByRole('tab', { name: '个人中心' }).click()
