@@ -37,7 +37,13 @@ describe('the store demo entry', () => {
     const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
     expect(scripts).toHaveLength(1)
     const hash = createHash('sha256').update(scripts[0]).digest('base64')
-    expect(res.headers.get('content-security-policy')).toBe(`default-src 'none'; script-src 'sha256-${hash}'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'`)
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+    expect(styles).toHaveLength(1)
+    const cssHash = createHash('sha256').update(styles[0]).digest('base64')
+    expect(res.headers.get('content-security-policy')).toBe(
+      `default-src 'none'; script-src 'sha256-${hash}'; style-src 'sha256-${cssHash}'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'`,
+    )
+    expect(html).not.toMatch(/ style="/)
 
     // Run the script against a stand-in storage and location.
     const stored: Record<string, string> = {}

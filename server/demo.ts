@@ -30,12 +30,14 @@ export function demoStorePage(db: Db): { html: string; headers: Record<string, s
     `try{localStorage.setItem("userinfo",JSON.stringify(r));location.replace(${scriptJson(MY_COURSES)})}` +
     `catch(e){document.getElementById("state").textContent="浏览器不允许本页写入存储，无法进入演示商城。"}`
   const hash = createHash('sha256').update(script).digest('base64')
+  const css = 'body{font-family:sans-serif;margin:24px;color:#333}'
+  const cssHash = createHash('sha256').update(css).digest('base64')
   const html = [
     '<!doctype html>',
     '<html lang="zh-CN"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<title>演示商城用户</title></head>',
-    '<body style="font-family:sans-serif;margin:24px;color:#333">',
+    `<title>演示商城用户</title><style>${css}</style></head>`,
+    '<body>',
     '<p id="state">正在以演示商城用户登录，随后打开“我的课程”…</p>',
     `<noscript>需要开启 JavaScript：本页把演示商城用户的登录记录写入浏览器存储。</noscript>`,
     `<script>${script}</script>`,
@@ -46,7 +48,7 @@ export function demoStorePage(db: Db): { html: string; headers: Record<string, s
     headers: {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
-      'Content-Security-Policy': `default-src 'none'; script-src 'sha256-${hash}'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'`,
+      'Content-Security-Policy': `default-src 'none'; script-src 'sha256-${hash}'; style-src 'sha256-${cssHash}'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'`,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
     },
