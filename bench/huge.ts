@@ -180,7 +180,8 @@ export async function benchHuge(browser: Browser, standIn: Pick<StandIn, 'url' |
             const box = document.querySelector<HTMLElement>('.kit-page-active .kit-page-body')
             if (!box) return true
             box.scrollTop = box.scrollHeight
-            return [...document.querySelectorAll('.kit-page-active [data-test="comment-text"]')].some((el) => el.textContent?.includes(text))
+            const rows = document.querySelectorAll('.kit-page-active [data-test="comment-text"]')
+            return rows[rows.length - 1]?.textContent?.includes(text) === true
           }, c.scrollTo)
           if (found) break
           await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
