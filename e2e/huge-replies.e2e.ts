@@ -96,8 +96,9 @@ describe('comment blocks of thousands of comments', () => {
     expect(await rows.count()).toBeLessThanOrEqual(60)
     for (let i = 0; i < 300 && (await rows.count()) < 2000; i++) await scrollToEnd(page)
     await expect.poll(() => rows.count()).toBe(2000)
-    expect(await rows.last().innerText()).toBe('第2000条评价')
-    expect(await rows.nth(999).innerText()).toBe('第1000条评价')
+    // textContent: rows far from the screen skip their layout, and innerText would read them as empty.
+    expect(await rows.last().textContent()).toBe('第2000条评价')
+    expect(await rows.nth(999).textContent()).toBe('第1000条评价')
   })
 })
 
