@@ -1,7 +1,8 @@
 /**
  * Huge replies for `npm run bench`, under 4× CPU slowdown: pages whose reply
  * holds thousands of pictures, videos or comments, opened from a quiet page
- * until they are drawn. Each row is the longest task of the open (the
+ * until they are drawn (after one open with the seeded reply, so that loading
+ * the page's chunks is not counted). Each row is the longest task of the open (the
  * browser's long-task entries), so a page that draws every item at once shows
  * here; the comment pages also count the longest task while scrolling to the
  * last comment, and the nodes drawn once the page is open.
@@ -160,6 +161,11 @@ export async function benchHuge(browser: Browser, standIn: Pick<StandIn, 'url' |
     for (const c of cases(standIn.url).filter((k) => k.name.includes(only))) {
       const real = c.source ? ((await (await fetch(`${standIn.url}/${c.source}`)).json()) as Record<string, unknown>) : {}
       standIn.faults.clear()
+      // Opened once with its seeded reply first: a page's first open also loads and runs its
+      // chunks, which the page-open rows measure; here only the reply's size should count.
+      await p.evaluate((url) => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateTo({ url }), `/${c.route}`)
+      await settle(p)
+      await p.evaluate(() => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateBack({}))
       standIn.faults.add({ match: c.match, kind: 'reply', body: c.body(real) })
       await settle(p)
       await resetLongest(p)
