@@ -5,7 +5,8 @@
  * the page's chunks is not counted). Each row is the longest task of the open (the
  * browser's long-task entries), so a page that draws every item at once shows
  * here; the comment pages also count the longest task while scrolling to the
- * last comment, and the nodes drawn once the page is open.
+ * last comment, and the nodes drawn once the page is open. 0 ms: no task
+ * reached the long-task threshold of 50 ms.
  */
 import type { Browser, Page } from 'playwright-core'
 import { phoneContext, type BenchRow } from './support'
