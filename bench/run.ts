@@ -148,6 +148,8 @@ async function main() {
     rows.push(...(await benchNearby(browser, app)))
     const { benchCourseDetails } = await import('./courseDetails')
     rows.push(...(await benchCourseDetails(browser, app)))
+    const { benchHuge } = await import('./huge')
+    rows.push(...(await benchHuge(browser, app)))
   } finally {
     await browser.close()
     await app.close()

@@ -127,7 +127,7 @@ describe('provider storefront and course lists', () => {
     const calls = lastCalls(page)
     await expect.poll(() => inPage(page, 'provider-name').innerText()).toBe('启明少儿学堂')
     expect(await inPage(page, 'provider-head').innerText()).toContain('杭州启明教育科技有限公司')
-    await expect.poll(() => activePage(page).locator('.zor-swiper .van-swipe-item').count()).toBe(3)
+    await expect.poll(() => activePage(page).locator('.zor-swiper [data-test="carousel-slide"]').count()).toBe(3)
     await expect.poll(() => activePage(page).locator('.zor-theme').count()).toBe(2)
     await expect
       .poll(() => page.evaluate(() => (window.__kit?.routerState as { stack: Array<{ title?: string }> }).stack.at(-1)?.title))
