@@ -57,7 +57,7 @@ const control = (load: Loader) => () => defineAsyncComponent(load)
  */
 export const readyMadeControls: Array<[string, () => Component | undefined]> = [
   ['kitList', control(() => import('@/kit/controls/KitList.vue'))],
-  ['kitRate', control(() => import('@/kit/controls/Rate.vue'))],
+  ['kitRate', control(() => import('@/kit/controls/KitRate.vue'))],
   ['kitListItem', control(() => import('@/kit/controls/KitListItem.vue'))],
   ['kitIcons', control(() => import('@/kit/controls/KitIcons.vue'))],
   ['kitCollapse', control(() => import('@/kit/controls/KitCollapse.vue'))],

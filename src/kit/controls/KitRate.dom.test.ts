@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Rate from './Rate.vue'
+import Rate from './KitRate.vue'
 
 const stars = (w: ReturnType<typeof mount>) => w.findAll('[role="radio"]')
 const lit = (w: ReturnType<typeof mount>) => stars(w).filter((s) => s.attributes('aria-checked') === 'true').length
