@@ -5,11 +5,12 @@
  * scroll brings it within 50 px. A list whose page is shorter than the box is
  * never scrolled, so a box also reports its end when the end is already in view
  * while one of its lists says it has more to come: each list's footer tells its
- * box through `<KitMoreToCome :more>` whenever that changes, and the box looks
- * again after the footer changed and whenever its content changes size. A
- * footer says "more" only while no page is on its way and nothing failed, so
- * a refused page never asks itself again in a loop; the box's own rule (once
- * per content height) stops a page that lands without growing the list.
+ * box through `<KitMoreToCome :more>` whenever that changes. Each time a list
+ * turns to "more" (a page landed with more to come) the box reports its end
+ * once, as soon as the end is in view: at once, or when its content changes
+ * size (a pane measured, pictures drawn). A footer says "more" only while no
+ * page is on its way and nothing failed, so a refused page never asks itself
+ * again in a loop.
  */
 import { nextTick, type InjectionKey } from 'vue'
 
@@ -29,21 +30,33 @@ export function nearEnd(el: HTMLElement): boolean {
 
 /**
  * What one box keeps: the lists that have more to come and an observer of its
- * content. `look` runs the box's own check (end in view, not yet reported for
- * this content); it runs only while some list has more to come.
+ * content; the box looks at its end only while a turn to "more" is pending.
  */
 export class EndWatch implements EndWatcher {
   private lists = new Set<object>()
+  /** A list turned to "more" and the end has not been reported since. */
+  private pending = false
   private sized: ResizeObserver | null = null
   private children: MutationObserver | null = null
   private queued = false
 
-  constructor(private readonly look: () => void) {}
+  /** `look` reports the end when it is in view and says whether it did. */
+  constructor(private readonly look: () => boolean) {}
 
   report(list: object, more: boolean): void {
-    if (more) this.lists.add(list)
-    else this.lists.delete(list)
-    if (more) this.soon()
+    if (!more) {
+      this.lists.delete(list)
+      return
+    }
+    if (this.lists.has(list)) return
+    this.lists.add(list)
+    this.pending = true
+    this.soon()
+  }
+
+  /** The end was reported by a scroll: what was pending has been asked. */
+  reported(): void {
+    this.pending = false
   }
 
   /** After the update under way (a list's rows and the other footers settle first). */
@@ -57,7 +70,7 @@ export class EndWatch implements EndWatcher {
   }
 
   now(): void {
-    if (this.lists.size > 0) this.look()
+    if (this.pending && this.lists.size > 0 && this.look()) this.pending = false
   }
 
   /** Looks again whenever the content of `box` changes size (rows, pictures, a pane measured). */
