@@ -194,6 +194,43 @@ describe('chapters, player and rate panel', () => {
     expect(await page.locator('#myVideo').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
     await expect.poll(() => panel.isVisible()).toBe(false)
   })
+
+  it('the rate chosen holds after a lesson change: the label and the video agree', async () => {
+    const { page } = await open(COURSE.discounted)
+    await page.setViewportSize({ width: 390, height: 844 })
+    await showTab(page, 1)
+    await inPage(page, 'lesson').nth(0).click()
+    const video = page.locator('#myVideo')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/lesson-1\.mp4$/)
+    await inPage(page, 'rate-label').click()
+    const panel = page.locator('[data-subnvue="Fast_forward"]')
+    await panel.locator('[data-rate="1.5"]').click()
+    await expect.poll(() => inPage(page, 'rate-label').textContent()).toBe('x 1.5')
+    await inPage(page, 'lesson').nth(3).click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/lesson-2\.mp4$/)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    expect([await inPage(page, 'rate-label').textContent(), await video.evaluate((v: HTMLVideoElement) => v.playbackRate)]).toEqual(['x 1.5', 1.5])
+  })
+
+  it('"弹" and the rate label keep clear of the platform\'s controls along the bottom of the player', async () => {
+    const { page } = await open(COURSE.discounted)
+    await page.setViewportSize({ width: 390, height: 844 })
+    const box = (await page.locator('#myVideo').boundingBox())!
+    // Chromium draws play/pause, the times, the full-screen button and the timeline in the lowest 80 px.
+    const band = await page.evaluate(({ x, y, width, height }) => {
+      const hits: string[] = []
+      for (let px = x + 4; px < x + width; px += 8) {
+        for (let py = y + height - 80; py < y + height; py += 8) {
+          const el = document.elementFromPoint(px, py)
+          if (el && el.tagName !== 'VIDEO') hits.push(`${el.className || el.tagName}@${Math.round(px)},${Math.round(py)}`)
+        }
+      }
+      return hits
+    }, box)
+    expect(band).toEqual([])
+    await inPage(page, 'rate-label').click()
+    await expect.poll(() => page.locator('[data-subnvue="Fast_forward"]').isVisible()).toBe(true)
+  })
 })
 
 describe('comments', () => {

@@ -144,3 +144,57 @@ describe('CountedPaging', () => {
     expect(p.noMore).toBe(false)
   })
 })
+
+describe('a failed page 1 (all three lists)', () => {
+  type Fetch = (n: number) => Promise<unknown>
+  interface AnyList {
+    list: unknown[]
+    loadingFailed: boolean
+    moreToCome: boolean
+    next(f: Fetch): Promise<unknown>
+  }
+  const lists: Array<[string, () => AnyList, (p: AnyList, f: Fetch) => Promise<unknown>]> = [
+    ['SortedPaging', () => new SortedPaging(), (p, f) => (p as SortedPaging<unknown>).start(f)],
+    ['ReviewPaging', () => new ReviewPaging(), (p, f) => (p as ReviewPaging<unknown>).first(f)],
+    ['CountedPaging', () => new CountedPaging(), (p, f) => (p as CountedPaging<unknown>).first(f)],
+  ]
+  const failures: Array<[string, Fetch]> = [
+    ['refused', async () => ({ code: 500, paginate: { currentPage: 1 } })],
+    ['lost in transport', async () => Promise.reject(new Error('请求错误'))],
+  ]
+
+  for (const [name, make, load] of lists) {
+    it.each(failures)(`${name}: page 1 %s raises the failure line, and the next reach asks page 1 again`, async (_, fail) => {
+      const p = make()
+      await load(p, fail)
+      expect([p.loadingFailed, p.list.length, p.moreToCome]).toEqual([true, 0, false])
+      const asked: number[] = []
+      await p.next(async (n: number) => (asked.push(n), page(rows(20), n, 3)))
+      expect([asked, p.list.length, p.loadingFailed, p.moreToCome]).toEqual([[1], 20, false, true])
+    })
+  }
+})
+
+describe('moreToCome', () => {
+  it('holds only while a further page would be asked: not on the way, not ended, not failed', async () => {
+    const p = new CountedPaging()
+    const slow = deferred()
+    const first = p.first(() => slow.promise)
+    expect(p.moreToCome).toBe(false)
+    slow.resolve(page(rows(10), 1, 2))
+    await first
+    expect(p.moreToCome).toBe(true)
+    const further = deferred()
+    const second = p.next(() => further.promise)
+    expect([p.moreToCome, await p.next(async () => page(rows(10), 3, 2))]).toEqual([false, false])
+    further.resolve(page(rows(10), 2, 2))
+    await second
+    expect([p.list.length, p.moreToCome]).toEqual([20, false])
+
+    const s = new SortedPaging()
+    await s.start(async () => page(rows(20), 1))
+    expect(s.moreToCome).toBe(true)
+    await s.next(async () => page([], 1))
+    expect([s.noMore, s.moreToCome]).toEqual([true, false])
+  })
+})

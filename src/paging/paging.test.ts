@@ -44,6 +44,25 @@ describe('Paging', () => {
     expect(s.asked).toEqual([1, 2, 3])
   })
 
+  it('says it has more to come only while a reach would ask a page: laid out, idle, pages left, nothing failed', async () => {
+    const h = held()
+    const p = new Paging<string>()
+    const first = p.loadFirst(h.fetchPage)
+    expect(p.moreToCome).toBe(false)
+    h.calls[0].answer({ rows: ['a'], lastPage: 2 })
+    await first
+    expect(p.moreToCome).toBe(true)
+    const next = p.loadNext(h.fetchPage)
+    expect(p.moreToCome).toBe(false)
+    h.calls[1].answer(null)
+    await next
+    expect([p.failed, p.moreToCome]).toEqual([true, false])
+    const again = p.loadNext(h.fetchPage)
+    h.calls[2].answer({ rows: ['b'], lastPage: 2 })
+    await again
+    expect([p.pageNo, p.noMore, p.moreToCome]).toEqual([2, false, false])
+  })
+
   it('last_page 1: no more at the first reach, nothing sent', async () => {
     const s = server(1)
     const p = new Paging<string>()

@@ -20,7 +20,9 @@
  * - `loading` stays set once a load-more has run, so the footer reads "加载中..."
  *   until the end is passed; `noMore` wins over it ("没有更多了" alone);
  * - `reset()` (a tab change) empties the list and drops replies still on their way,
- *   so rows of one query never land under another.
+ *   so rows of one query never land under another;
+ * - `moreToCome` tells the footer (and through it the scroll box) that a further
+ *   page would be asked, so a list shorter than the window asks it by itself.
  */
 import { sameCode } from '@/request/reply'
 
@@ -73,6 +75,11 @@ export class Paging<T> {
     if (this.noMore) return FOOTER_NO_MORE
     if (this.loading) return FOOTER_LOADING
     return ''
+  }
+
+  /** Page 1 is laid out, a further page exists and none is on its way: a reach of the end would ask it. */
+  get moreToCome(): boolean {
+    return this.started && !this.busy && !this.noMore && !this.failed && this.pageNo <= this.max
   }
 
   /** Back to an empty list of a new query. */

@@ -287,7 +287,15 @@ export function createVideoContext(id: string, scope?: { $el?: unknown } | Eleme
       run(
         'playbackRate',
         (el) => {
-          if (Number.isFinite(rate) && rate > 0) el.playbackRate = rate
+          if (!(Number.isFinite(rate) && rate > 0)) return
+          // Loading a new source puts playbackRate back to defaultPlaybackRate: both
+          // hold the rate, so the next lesson plays at it too.
+          try {
+            el.defaultPlaybackRate = rate
+            el.playbackRate = rate
+          } catch (err) {
+            debugLog('playbackRate refused:', String((err as Error)?.message ?? err))
+          }
         },
         rate,
       ),

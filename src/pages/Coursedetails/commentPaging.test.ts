@@ -29,6 +29,7 @@ describe('comment paging', () => {
 
   it('asks nothing while a page is on its way, its pause included', async () => {
     const p = new CommentPaging()
+    p.firstPage(5)
     const fetch = vi.fn(async () => rows(5))
     const appended: number[][] = []
     const first = p.next(fetch, (r) => appended.push(r))
@@ -41,6 +42,7 @@ describe('comment paging', () => {
 
   it('a refused page stays "loading" and is asked again; a failed request too', async () => {
     const p = new CommentPaging()
+    p.firstPage(5)
     const asked: number[] = []
     await p.next(async (c) => (asked.push(c), null), () => undefined)
     expect(p.more).toBe('loading')
@@ -54,12 +56,39 @@ describe('comment paging', () => {
 
   it('a reset drops a page still on its way', async () => {
     const p = new CommentPaging()
+    p.firstPage(5)
     const appended: number[][] = []
     const done = p.next(async () => rows(5), (r) => appended.push(r))
     await vi.advanceTimersByTimeAsync(100)
     p.reset()
     await vi.advanceTimersByTimeAsync(APPEND_DELAY_MS)
     await done
-    expect([appended.length, p.more, p.star, p.waiting]).toEqual([0, 'more', 0, false])
+    expect([appended.length, p.more, p.star, p.waiting, p.started]).toEqual([0, 'more', 0, false, false])
+  })
+
+  it('nothing after page 1 before it landed: a reach waits while it is on its way and asks it again once refused', async () => {
+    const p = new CommentPaging()
+    const asked: string[] = []
+    const more = async (current: number) => (asked.push(`more ${current}`), rows(5))
+    const firstAsk = (answer: number[] | null) => () => p.first(async () => (asked.push('first'), answer), (d: number[]) => d.length)
+    const slow = p.first(async () => (asked.push('first'), null), () => 0)
+    expect(await p.next(more, () => undefined, firstAsk(rows(5)))).toBe(false)
+    await slow
+    await p.next(more, () => undefined, firstAsk(rows(5)))
+    expect([asked, p.started, p.more]).toEqual([['first', 'first'], true, 'more'])
+  })
+
+  it('of two page-1 answers the first lands; a slow one never overwrites the rows of a later page', async () => {
+    const p = new CommentPaging()
+    let shown: number[] = []
+    let answerSlow!: (d: number[]) => void
+    const slow = p.first(() => new Promise<number[]>((r) => (answerSlow = r)), (d) => ((shown = d), d.length))
+    await p.first(async () => rows(5), (d) => ((shown = d), d.length))
+    const further = p.next(async () => [5, 6, 7, 8, 9], (r) => (shown = [...shown, ...r]))
+    await vi.advanceTimersByTimeAsync(APPEND_DELAY_MS)
+    await further
+    answerSlow([100, 101])
+    expect(await slow).toBe(false)
+    expect([shown, p.star]).toEqual([rows(10), 1])
   })
 })

@@ -11,6 +11,10 @@
  *   a fast scroll never appends a page twice.
  * - A refused page leaves the footer at "loading"; the next reach asks the
  *   same page again.
+ * - Nothing after page 1 is asked before page 1 has landed: while it is on its
+ *   way a reach asks nothing; once it was refused (or lost) a reach asks page 1
+ *   again. Of several page-1 requests (the pane shown again while one is on its
+ *   way) the first answer lands; a later one never overwrites the rows.
  * - `reset()` (a pull-to-refresh) starts over and drops a page still on its way.
  */
 import type { LoadMoreState } from '@/paging/lastPaging'
@@ -25,10 +29,35 @@ export class CommentPaging {
   waiting = false
   /** Bumped by `reset`, so a page of an earlier round never lands. */
   round = 0
+  /** Page 1 of this round has landed. */
+  started = false
+  /** Page-1 requests of this round on their way. */
+  asking = 0
 
   /** The first page arrived with `count` comments. */
   firstPage(count: number): void {
+    this.started = true
     this.more = count < COMMENT_PAGE_SIZE ? 'noMore' : 'more'
+  }
+
+  /**
+   * Asks page 1 through `fetchFirst` (resolving with the reply's data, or null
+   * when refused) unless it has landed; the first answer goes to `land`, which
+   * lays it out and gives back its number of comments. Resolves true when it landed.
+   */
+  async first<D>(fetchFirst: () => Promise<D | null>, land: (data: D) => number): Promise<boolean> {
+    if (this.started) return false
+    const round = this.round
+    this.asking += 1
+    let data: D | null = null
+    try {
+      data = await fetchFirst()
+    } finally {
+      if (round === this.round) this.asking -= 1
+    }
+    if (round !== this.round || this.started || data === null) return false
+    this.firstPage(land(data))
+    return true
   }
 
   /**
@@ -36,7 +65,16 @@ export class CommentPaging {
    * page's comments, or null when refused) and hands a page that came to
    * `append` after the pause. Resolves false when nothing was asked.
    */
-  async next<T>(fetchPage: (current: number, size: number) => Promise<T[] | null>, append: (rows: T[]) => void): Promise<boolean> {
+  async next<T>(
+    fetchPage: (current: number, size: number) => Promise<T[] | null>,
+    append: (rows: T[]) => void,
+    askFirst: () => Promise<unknown> = async () => undefined,
+  ): Promise<boolean> {
+    if (!this.started) {
+      if (this.asking > 0) return false
+      await askFirst()
+      return true
+    }
     if (this.more === 'noMore' || this.waiting) return false
     const round = this.round
     this.waiting = true
@@ -62,5 +100,7 @@ export class CommentPaging {
     this.more = 'more'
     this.star = 0
     this.waiting = false
+    this.started = false
+    this.asking = 0
   }
 }
