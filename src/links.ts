@@ -8,8 +8,9 @@
  * `wholeId` and answers "" (nothing opens) for an id that is no whole number.
  * The other builders pass a text id through as it came.
  *
- * Imported by pages, domain folders, components and the sign-in code; the kit
- * and the request layer never open pages by name.
+ * A module of its own rather than part of the table: the table loads the
+ * entry page with it, and the entry page's rules build links. The kit and the
+ * request layer never open pages by name and import neither.
  */
 import { wholeId } from '@/request/path'
 import { textOf } from '@/request/reply'

@@ -88,10 +88,7 @@ export function hasHeaderVideo(coverVideo: unknown): boolean {
 
 // ---- Links
 
-import { SHARE_URL } from '@/nearby/placeLinks'
-import { HOMEWORK, links } from '@/links'
-
-export { commentsUrl, institutionUrl, mapUrl, SHARE_URL, teacherUrl } from '@/nearby/placeLinks'
+import { HOMEWORK, links, SHARE } from '@/links'
 
 export interface EnrolledButton {
   text: string
@@ -110,7 +107,7 @@ export function enrolledButtons(id: string, childId: string | undefined): Enroll
     { text: '出勤统计', url: links.courseAttendance(q) },
     { text: '签到', action: 'checkin' },
     { text: '请假', action: 'leave' },
-    { text: '转发', url: SHARE_URL },
+    { text: '转发', url: SHARE },
     { text: '发表评价', url: links.courseReview({ id }) },
   ]
 }
