@@ -4,8 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 
 // Imports only point down: pages → domain folders and components → request, store → kit.
 const above = (...layers) => layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: `this layer imports nothing from ${layer}/` }))
-const aboveKit = above('pages', 'pages.ts', 'common', 'request', 'store', 'components', 'nearby', 'classwork', 'paging', 'store-shop', 'place')
-const aboveRequest = above('pages', 'pages.ts', 'common', 'components', 'nearby', 'classwork', 'paging', 'place')
+const aboveKit = above('pages', 'pages.ts', 'links', 'common', 'request', 'store', 'components', 'nearby', 'classwork', 'paging', 'store-shop', 'place')
+const aboveRequest = above('pages', 'pages.ts', 'links', 'common', 'components', 'nearby', 'classwork', 'paging', 'place')
 
 export default tseslint.config(
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },

@@ -1,6 +1,7 @@
 /**
  * Route table: every page of the app with its window options, in the order
- * of the page list. A route's page module lives at src/<route>.vue.
+ * of the page list. A route's page module lives at src/<route>.vue. Links to
+ * these routes come from src/links.ts.
  */
 import type { Component } from 'vue'
 import type { RouteRecord, SubView } from '@/kit/router'

@@ -13,16 +13,15 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { request } from '@/request'
 import { isOk, recordOf, textOf } from '@/request/reply'
 import { readSession, userHeaders } from '@/request/session'
-import { routeQuery } from '@/utils/routeQuery'
+import { GROUPS_TAB, links, NEARBY_TAB } from '@/links'
 
 export const CITY_KEY = 'city'
 export const CITY_FAILED_KEY = 'cityTYPE'
-export const CITY_CHOICE_ROUTE = '/pages/cityChoice/cityChoice'
 export const LOCATE_FAILED = '获取地址失败，将导致部分功能不可用'
 
 /** Where the city-choice page returns, by the `typeof` the tab sent (anything but 1 is the groups tab). */
 export function cityTabRoute(typeOf: unknown): string {
-  return String(typeOf) === '1' ? '/pages/page_look_course/index/index' : '/pages/page_live/index/index'
+  return String(typeOf) === '1' ? NEARBY_TAB : GROUPS_TAB
 }
 
 export const FALLBACK_CITY = { latitude: '40.22077', longitude: '116.23128', city_code: 110000, city_name: '北京市' } as const
@@ -249,13 +248,13 @@ export async function addresAll(tab: CityTab, services: FlowServices = flowServi
 /** `bindPickerChange`: the city-choice page for this tab's city and the given position. */
 export function openCityChoice(tab: CityTab, typeOf: 1 | 2, position: { latitude: unknown; longitude: unknown }): void {
   void navigateTo({
-    url: `${CITY_CHOICE_ROUTE}?${routeQuery({
+    url: links.cityChoice({
       latitude: position.latitude,
       longitude: position.longitude,
       city_name: tab.city_name,
       city_code: tab.city_code,
       typeof: typeOf,
-    })}`,
+    }),
   })
 }
 

@@ -4,22 +4,17 @@
  * tab, the search and the course lists of the school, teacher and institution
  * pages; the school card the nearby tab's school kind.
  */
-import { wholeId } from '@/request/path'
+import { links } from '@/links'
 import { recordOf, textOf } from '@/request/reply'
 import { courseStarSrc, courseStars, schoolStarSrc, type StarName } from './stars'
 
-export const COURSE_PAGE = '/pages/page_look_content/page_look_content'
-export const SCHOOL_PAGE = '/pages/page_look_school/page_look_school'
-
 /** The course page in its offer view: `child_id` present and empty. "" for an id that is no whole number. */
 export function courseOfferUrl(id: unknown): string {
-  const safe = wholeId(id)
-  return safe === null ? '' : `${COURSE_PAGE}?id=${encodeURIComponent(safe)}&child_id=`
+  return links.courseOffer(id)
 }
 
 export function schoolUrl(id: unknown): string {
-  const safe = wholeId(id)
-  return safe === null ? '' : `${SCHOOL_PAGE}?id=${encodeURIComponent(safe)}`
+  return links.schoolPage(id)
 }
 
 /** `cover` itself when `cover_num` is 0, else the first of the list; "" when there is none. */

@@ -4,7 +4,7 @@
  * institution pages. The card component only lays this out.
  */
 import { recordOf, textOf } from '@/request/reply'
-import { wholeId } from '@/request/path'
+import { links } from '@/links'
 
 /**
  * - tab: picture shown whole; pin, address and distance apart
@@ -72,10 +72,7 @@ export function teamCardView(teamValue: unknown, variant: TeamCardVariant = 'tab
   }
 }
 
-export const GROUP_PAGE = '/pages/page_live/indexVido/indexVido'
-
 /** The group page of a group id, or "" for an id that is no whole number. */
 export function teamUrl(id: unknown): string {
-  const safe = wholeId(id)
-  return safe === null ? '' : `${GROUP_PAGE}?id=${encodeURIComponent(safe)}`
+  return links.groupPage(id)
 }

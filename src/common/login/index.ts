@@ -9,11 +9,8 @@ import { hideToast, showToast } from '@/kit/feedback'
 import { $emit, $off, $on } from '@/kit/events'
 import { request, SESSION_LAPSED } from '@/request'
 import { sameCode } from '@/request/reply'
+import { CENTER_TAB, FIRST_LOGIN_SETUP, PHONE_LOGIN, TIMETABLE_TAB } from '@/links'
 
-export const TIMETABLE_TAB = '/pages/index/index'
-export const CENTER_TAB = '/pages/center/center'
-export const FIRST_LOGIN_SETUP = '/pages/centerAll/userUplodAll/userUplodAll'
-export const PHONE_LOGIN = '/pages/phoneLogin/phoneLogin'
 
 /** Bus event of a sign-in or a sign-out: what one family's pages hold is not the next one's. */
 export const SESSION_CHANGED = 'sessionChanged'

@@ -1,5 +1,6 @@
 /** Where the floating menu button sits: its start, the drag bounds, the docking, the menu's side. */
 import type { SystemInfo } from '@/kit/system'
+import { CART, CENTER_TAB, TIMETABLE_TAB } from '@/links'
 
 /** Margin kept to the window's edges. */
 export const EDGE = 10
@@ -55,12 +56,12 @@ export interface MenuItem {
 
 export const BTN_ITEMS: MenuItem[] = [
   { name: '返回', icon: 'ux-pmw-icon-right-arrow', url: '' },
-  { name: '购物车', icon: 'ux-pmw-icon-cart2', url: '/pages/cart/cart' },
-  { name: '账号', icon: 'ux-pmw-icon-account-fill', url: '/pages/center/center' },
-  { name: '首页', icon: 'ux-pmw-icon-home-fill', url: '/pages/index/index' },
+  { name: '购物车', icon: 'ux-pmw-icon-cart2', url: CART },
+  { name: '账号', icon: 'ux-pmw-icon-account-fill', url: CENTER_TAB },
+  { name: '首页', icon: 'ux-pmw-icon-home-fill', url: TIMETABLE_TAB },
 ]
 
-const TAB_PAGES = ['/pages/index/index', '/pages/center/center']
+const TAB_PAGES = [TIMETABLE_TAB, CENTER_TAB]
 
 /** "首页" always sits next to the button: the stored order on the right half, reversed on the left. */
 export function menuOrder(items: MenuItem[], leftHalf: boolean): MenuItem[] {

@@ -1,4 +1,5 @@
 /** Rules of the course sections: the badges, the price tag and the two links. */
+import { links } from '@/links'
 
 export type Course = Record<string, unknown>
 
@@ -37,13 +38,13 @@ export function priceTag(isFree: unknown): PriceTag | null {
 
 /** The section list of a section. */
 export function sectionUrl(moduleName: unknown): string {
-  return `/pages/classification/classhotcourse?class=${encodeURIComponent(text(moduleName))}`
+  return links.section({ class: text(moduleName) })
 }
 
 /** The older course page of a course, or "" without an id. */
 export function courseUrl(id: unknown): string {
   const t = text(id)
-  return t === '' ? '' : `/pages/onDemand/onDemand?id=${encodeURIComponent(t)}`
+  return t === '' ? '' : links.onDemand({ id: t })
 }
 
 /** The first teacher of a course, or null when the list is empty. */

@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/kit/http'
 import { lastRows } from '@/paging/lastPaging'
 import { queryParams } from '@/utils/number'
 import { textOf } from '@/request/reply'
+import { links } from '@/links'
 
 export type CourseRow = Record<string, unknown>
 type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
@@ -45,5 +46,5 @@ export function progressOf(row: CourseRow): Progress {
 /** The course product page of a row, or "" without an id. */
 export function courseDetailsUrl(id: unknown): string {
   const t = textOf(id)
-  return t === '' ? '' : `/pages/Coursedetails/Coursedetails?id=${encodeURIComponent(t)}`
+  return t === '' ? '' : links.courseDetails({ id: t })
 }

@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/kit/http'
 import { lastRows } from '@/paging/lastPaging'
 import { textOf } from '@/request/reply'
 import { courseDetailsUrl } from '../Mycourse/myCourses'
+import { links } from '@/links'
 
 export type SearchRow = Record<string, unknown>
 type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
@@ -56,5 +57,5 @@ export function searchCard(row: SearchRow): SearchCard {
 
 /** The provider's page of all courses. */
 export function allCoursesUrl(providerId: unknown): string {
-  return `/pages/allCourse/allCourse?id=${encodeURIComponent(textOf(providerId))}`
+  return links.providerCourses({ id: providerId })
 }

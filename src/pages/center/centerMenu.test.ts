@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MENU, PHONE_LOGIN, gateUrl, profileOf } from './centerMenu'
+import { PHONE_LOGIN } from '@/links'
+import { MENU, gateUrl, profileOf } from './centerMenu'
 
 describe('menu gate', () => {
   it('opens every entry with a session and the phone login without one', () => {

@@ -4,11 +4,8 @@
  * header's profile.
  */
 import { recordOf, textOf } from '@/request/reply'
+import { ACCOUNT, ALARMS, ALL_SIGNUPS, CHILDREN, FAVOURITES, FEEDBACK, HOMEWORK, ORDERS, PHONE_LOGIN, SHARE } from '@/links'
 
-export const PHONE_LOGIN = '/pages/phoneLogin/phoneLogin'
-export const MESSAGES = '/pages/centerAll/systemNotification/systemNotification'
-export const AGREEMENT = '/pages/agreement/agreement'
-export const PRIVACY = '/pages/agreement2/agreement2'
 
 export interface MenuEntry {
   text: string
@@ -21,15 +18,15 @@ export interface MenuEntry {
 
 /** Entry 0 is the header; rows 1 to 8 in their order. */
 export const MENU: MenuEntry[] = [
-  { text: '', url: '/pages/centerAll/userFather/userFather', icon: '' },
-  { text: '全部课程', url: '/pages/centerAll/userCourse/userCourse', icon: 'my-class' },
-  { text: '孩子管理', url: '/pages/centerAll/userSon/userSon', icon: 'person' },
-  { text: '家庭作业', url: '/pages/centerAll/userTask/userTask', icon: 'book' },
-  { text: '我的收藏', url: '/pages/centerAll/userCollection/userCollection', icon: 'new-collection', gap: true },
-  { text: '优惠团订单', url: '/pages/order/order', icon: 'coupon', gap: true },
-  { text: '课前闹钟', url: '/pages/centerAll/userAlarm/userAlarm', icon: 'notice' },
-  { text: '分享页面', url: '/pages/centerAll/userShare/userShare', icon: 'huodong' },
-  { text: '意见反馈', url: '/pages/centerAll/userFeedback/userFeedback', icon: 'new-consult' },
+  { text: '', url: ACCOUNT, icon: '' },
+  { text: '全部课程', url: ALL_SIGNUPS, icon: 'my-class' },
+  { text: '孩子管理', url: CHILDREN, icon: 'person' },
+  { text: '家庭作业', url: HOMEWORK, icon: 'book' },
+  { text: '我的收藏', url: FAVOURITES, icon: 'new-collection', gap: true },
+  { text: '优惠团订单', url: ORDERS, icon: 'coupon', gap: true },
+  { text: '课前闹钟', url: ALARMS, icon: 'notice' },
+  { text: '分享页面', url: SHARE, icon: 'huodong' },
+  { text: '意见反馈', url: FEEDBACK, icon: 'new-consult' },
 ]
 
 /** Where entry `n` leads: its page with a session, the phone login without one. */

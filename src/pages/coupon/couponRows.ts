@@ -5,6 +5,7 @@
 import { textOf } from '@/request/reply'
 import { toCents } from '@/utils/money'
 import { toMillis } from '@/utils/time'
+import { links, TIMETABLE_TAB } from '@/links'
 
 export interface CouponRowData {
   couponId?: unknown
@@ -15,8 +16,6 @@ export interface CouponRowData {
   targetType?: unknown
   creatorUrl?: unknown
 }
-
-export const TIMETABLE_TAB = '/pages/index/index'
 
 export function thresholdText(c: CouponRowData): string {
   return toCents(c.consumingThreshold) === 0 ? '无金额门槛' : `满￥${textOf(c.consumingThreshold)}可用`
@@ -31,9 +30,9 @@ export function periodText(c: CouponRowData): string {
 
 /** Where the row's link leads: the course, the provider, or the timetable tab for the whole platform. */
 export function couponTarget(c: CouponRowData): { kind: 'open' | 'tab'; url: string } {
-  const id = encodeURIComponent(textOf(c.creatorUrl))
+  const id = c.creatorUrl
   const type = Number(c.targetType)
-  if (type === 2) return { kind: 'open', url: `/pages/Coursedetails/Coursedetails?id=${id}` }
-  if (type === 1) return { kind: 'open', url: `/pages/provider/provider?ownerId=${id}` }
+  if (type === 2) return { kind: 'open', url: links.courseDetails({ id }) }
+  if (type === 1) return { kind: 'open', url: links.provider({ ownerId: id }) }
   return { kind: 'tab', url: TIMETABLE_TAB }
 }

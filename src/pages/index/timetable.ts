@@ -4,6 +4,7 @@
  */
 import { isOwnEvent } from './weekGrid'
 import { textOf } from '@/request/reply'
+import { links } from '@/links'
 
 export interface ChildRecord {
   id: unknown
@@ -24,14 +25,12 @@ export function childLabel(childName: string, names: string[]): string {
   return (childName || names[0] || '') + '▽'
 }
 
-const enc = (v: unknown) => encodeURIComponent(textOf(v))
-
 export function ownEventUrl(entry: { id?: unknown }): string {
-  return '/pages/indexKeChengConter/indexKeChengConter?id=' + enc(entry.id)
+  return links.ownEvent({ id: entry.id })
 }
 
 export function courseEventUrl(entry: { course_id?: unknown; child_id?: unknown }): string {
-  return '/pages/page_look_content/page_look_content?id=' + enc(entry.course_id) + '&child_id=' + enc(entry.child_id)
+  return links.coursePage({ id: entry.course_id, child_id: entry.child_id })
 }
 
 /** Where a grid entry goes: own events (no `course`) to their detail, course events to the course. */

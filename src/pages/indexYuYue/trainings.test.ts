@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { canBook, hoursLeft, hoursLine, routeQuery, statusText } from './trainings'
+import { routeQuery } from '@/links'
+import { canBook, hoursLeft, hoursLine, statusText } from './trainings'
 
 describe('training and booking rules', () => {
   it.each([

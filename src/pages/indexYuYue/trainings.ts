@@ -44,10 +44,3 @@ export function recordOf<T extends object>(data: unknown): T | null {
 export function listOf<T extends object>(v: unknown): T[] {
   return Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : []
 }
-
-/** A route query of these pages: every value percent-encoded. */
-export function routeQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`)
-    .join('&')
-}

@@ -3,6 +3,7 @@
  * the degree and price texts, the lesson video and the purchase route.
  */
 import { textOf } from '@/request/reply'
+import { links } from '@/links'
 
 export type LessonAction = 'watch' | 'buy'
 
@@ -153,14 +154,7 @@ export interface Purchase {
 
 /** The checkout route of a purchase, every value percent-encoded. */
 export function purchaseUrl(p: Purchase): string {
-  const pairs: Array<[string, unknown]> = [
-    ['classId', p.classId],
-    ['class_price', p.class_price],
-    ['item_id', p.item_id],
-    ['banji', p.banji],
-    ['type', p.type],
-  ]
-  return `/pages/orderTransition/orderTransition?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`).join('&')}`
+  return links.checkout({ classId: p.classId, class_price: p.class_price, item_id: p.item_id, banji: p.banji, type: p.type })
 }
 
 /** A review's score picture name, "" for a score outside 0 to 5. */

@@ -6,8 +6,6 @@
 import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
 
-const enc = encodeURIComponent
-
 /** `child_id` "" is the offer view; any other value, or none, the enrolled view. */
 export function isOfferView(childId: unknown): boolean {
   return childId === ''
@@ -90,9 +88,7 @@ export function hasHeaderVideo(coverVideo: unknown): boolean {
 
 // ---- Links
 
-import { SHARE_URL } from '@/nearby/placeLinks'
-
-export { commentsUrl, institutionUrl, mapUrl, SHARE_URL, teacherUrl } from '@/nearby/placeLinks'
+import { HOMEWORK, links, SHARE } from '@/links'
 
 export interface EnrolledButton {
   text: string
@@ -103,16 +99,16 @@ export interface EnrolledButton {
 
 /** The eight buttons of the enrolled view; an absent child id is left out of the links. */
 export function enrolledButtons(id: string, childId: string | undefined): EnrolledButton[] {
-  const q = `?id=${enc(id)}` + (childId === undefined ? '' : `&child_id=${enc(childId)}`)
+  const q = { id, child_id: childId }
   return [
-    { text: '班级通知&分享', url: `/pages/centerAll/userNotice/userNotice${q}` },
-    { text: '课节报告', url: `/pages/centerAll/userClassReport/userClassReport${q}` },
-    { text: '家庭作业', url: '/pages/centerAll/userTask/userTask' },
-    { text: '出勤统计', url: `/pages/centerAll/userAttendance/userAttendance${q}` },
+    { text: '班级通知&分享', url: links.courseNotices(q) },
+    { text: '课节报告', url: links.courseReports(q) },
+    { text: '家庭作业', url: HOMEWORK },
+    { text: '出勤统计', url: links.courseAttendance(q) },
     { text: '签到', action: 'checkin' },
     { text: '请假', action: 'leave' },
-    { text: '转发', url: SHARE_URL },
-    { text: '发表评价', url: `/pages/page_look_FBcomment/page_look_FBcomment?id=${enc(id)}` },
+    { text: '转发', url: SHARE },
+    { text: '发表评价', url: links.courseReview({ id }) },
   ]
 }
 

@@ -1,5 +1,6 @@
 /** The category chooser: which top category is current, and the route a leaf opens. */
 import { textOf } from '@/request/reply'
+import { links } from '@/links'
 
 export interface TopCategory {
   id: unknown
@@ -40,5 +41,5 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** The nearby-courses tab with the pick, values percent-encoded. */
 export function pickUrl(leftButton: unknown, leafId: unknown): string {
-  return `/pages/page_look_course/index/index?leftButton=${encodeURIComponent(textOf(leftButton))}&listID=${encodeURIComponent(textOf(leafId))}`
+  return links.nearbyPick({ leftButton, listID: leafId })
 }

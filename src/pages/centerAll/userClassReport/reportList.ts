@@ -1,5 +1,5 @@
 /** The lesson reports of one course for one child: the row and the address of a report. */
-import { textOf } from '@/request/reply'
+import { links } from '@/links'
 
 export interface ReportRow {
   classreport_id?: number | string
@@ -22,5 +22,5 @@ export function reportLine(row: ReportRow): string {
 }
 
 export function reportUrl(row: ReportRow, childId: string): string {
-  return `/pages/centerAll/userClassReportContent/userClassReportContent?hid=${encodeURIComponent(textOf(row.classreport_id))}&cid=${encodeURIComponent(childId)}`
+  return links.reportDetails({ hid: row.classreport_id, cid: childId })
 }

@@ -8,6 +8,7 @@ import type { RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { labelled, pictureOf, yuan, type Row } from '@/centre/cardTexts'
 import { userHeaders } from '@/request/session'
+import { links } from '@/links'
 
 export type { Row }
 
@@ -55,7 +56,7 @@ export function signupUrl(tab: SignupTab, row: Row): string {
   const id = textOf(recordOf(row.course).id)
   const child = textOf(recordOf(row.child).id)
   if (id === '') return ''
-  return `/pages/page_look_content/page_look_content?id=${encodeURIComponent(id)}&child_id=${encodeURIComponent(child)}`
+  return links.coursePage({ id, child_id: child })
 }
 
 /** One page of sign-ups; the overlay "加载中" while it runs unless told otherwise. */

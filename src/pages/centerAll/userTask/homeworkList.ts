@@ -8,8 +8,8 @@ import type { Badge } from '@/classwork/badge'
 import { datasPageOf, type PageResult } from '@/paging/paging'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import type { RequestFn } from '@/request'
-import { textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
+import { links } from '@/links'
 
 export type { Badge }
 
@@ -49,5 +49,5 @@ export function homeworkBadge(status: unknown): Badge | null {
 }
 
 export function homeworkUrl(row: HomeworkRow): string {
-  return `/pages/centerAll/userTaskConter/userTaskConter?hid=${encodeURIComponent(textOf(row.homework_id))}&cid=${encodeURIComponent(textOf(row.child_id))}`
+  return links.homeworkDetails({ hid: row.homework_id, cid: row.child_id })
 }

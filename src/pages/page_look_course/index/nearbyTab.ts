@@ -5,7 +5,7 @@
  * tabs' shared ones.
  */
 import { convertBd09, type Converter, MARKER_ICON, sendable, type SortRow } from '@/nearby/localTab'
-import { routeQuery } from '@/utils/routeQuery'
+import { links } from '@/links'
 import type { MapMarker } from '@/kit/location/map'
 import { recordOf, textOf } from '@/request/reply'
 
@@ -73,18 +73,16 @@ export function courseQuery(tab: QueryState) {
   }
 }
 
-export const SEARCH_ROUTE = '/pages/search/search'
-
 /** The search opened with the tab's current filters. */
 export function searchUrl(tab: QueryState): string {
-  return `${SEARCH_ROUTE}?${routeQuery({
+  return links.courseSearch({
     city_code: sendable(tab.city_code),
     sortS: tab.sortS,
     mode: tab.mode,
     filter_category: sendable(tab.filter_category),
     longitude: sendable(tab.longitude),
     latitude: sendable(tab.latitude),
-  })}`
+  })
 }
 
 /** A coordinate as the map takes it, or null when there is none to place. */
