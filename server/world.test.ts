@@ -3,6 +3,8 @@ import { addDays, today, weekdayOf } from './clock'
 import { CITIES, courseList, firstCover, gcjPoint, metresBetween, schoolList } from './domains/catalogue'
 import type { EventRow } from './domains/core'
 import { nearestCity } from './domains/nearby'
+import { PROVIDER_ID } from './domains/storeAccount'
+import { COURSE } from './domains/storeCourse'
 import { useStandIn } from './testClient'
 
 const api = useStandIn()
@@ -88,6 +90,44 @@ describe('covers that tell courses apart', () => {
     })
     expect(new Set(bodies).size).toBe(bodies.length)
     for (const name of ['course-999-0.svg', 'team-999-0.svg', 'course-1-7.svg']) expect((await fetch(`${api.s.url}/static-seed/${name}`)).status).toBe(404)
+  })
+
+  it('gives every store course and item-list course its own small picture, the same one wherever the course is listed', async () => {
+    // The store's paths keep a doubled slash after the host, as the app sends them.
+    const store = async (method: string, path: string, body?: unknown) =>
+      (await fetch(`${api.s.url}//${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json()
+    const owned = (await store('POST', 'assets/getMyCourses?size=50&current=1')).data as Array<{ id: number; name: string; picsrc: string }>
+    const sold = (await store('POST', 'search/getSearchResult', { lecturerUserNo: PROVIDER_ID, orderType: 1, priceType: 0, current: 1, size: 50 })).data.searchresult as Array<{ url: number; title: string; picsrc: string }>
+    const pages = (await Promise.all(Object.values(COURSE).map((id) => store('GET', `detail/getCoursedetail?courseId=${id}`)))).map((r) => r.data as { productId: number; productName: string; photoUrl: string })
+    const items = (await Promise.all([1, 2].map((p) => store('GET', `course?page=${p}`)))).flatMap((r) => r.items as Array<{ id: number; title: string; middle_pic: string }>)
+    const rows = [
+      ...owned.map((c) => ({ key: `store ${c.id}`, title: c.name, url: c.picsrc })),
+      ...sold.map((c) => ({ key: `store ${c.url}`, title: c.title, url: c.picsrc })),
+      ...pages.map((c) => ({ key: `store ${c.productId}`, title: c.productName, url: c.photoUrl })),
+      ...items.map((c) => ({ key: `item ${c.id}`, title: c.title, url: c.middle_pic })),
+    ]
+    expect(items).toHaveLength(25)
+    // One course, one address: a course both owned and sold by the provider shows the same cover.
+    const byKey = new Map<string, { title: string; url: string }>()
+    for (const { key, title, url } of rows) {
+      expect(url.startsWith(`${api.s.url}/static-seed/`)).toBe(true)
+      expect(byKey.get(key)?.url ?? url).toBe(url)
+      byKey.set(key, { title, url })
+    }
+    const distinct = [...byKey.values()]
+    const bodies = await Promise.all(
+      distinct.map(async ({ url }) => {
+        const res = await fetch(url)
+        expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+        return res.text()
+      }),
+    )
+    distinct.forEach(({ title }, i) => {
+      expect(bodies[i].length).toBeLessThan(4000)
+      expect(bodies[i]).toContain(title.split('·')[0].slice(0, 9))
+    })
+    expect(new Set(bodies).size).toBe(distinct.length)
+    for (const name of ['store-999.svg', 'item-999.svg', 'store-0.svg', 'store-101-0.svg', 'item-1.png']) expect((await fetch(`${api.s.url}/static-seed/${name}`)).status, name).toBe(404)
   })
 })
 

@@ -7,7 +7,8 @@ import type { Db, Parent, Child } from '../db'
 import { raw, reply, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
 import { categoryById, courseById, gcjPoint, schoolById } from './catalogue'
-import { coverSvg } from '../covers'
+import { coverSvg, subjectOfTitle } from '../covers'
+import { findCourse } from './storeCourse'
 
 /** The demo family's home in 北京市 (gcj02): the nearby courses lie a few km around it. */
 export const HOME = { latitude: 39.93354, longitude: 116.44703 }
@@ -36,7 +37,20 @@ export function coverPicture(db: Db, kind: 'course' | 'team', id: number, varian
   return seedPicture(db, `${kind}-${id}-${variant}.svg`)
 }
 
-function drawCover(db: Db, kind: 'course' | 'team', id: number, variant: number): string | null {
+/** The address of a drawn cover of a store course (product ids) or of a course of the item lists. */
+export function storeCover(db: Db, kind: 'store' | 'item', id: number): string {
+  return seedPicture(db, `${kind}-${id}.svg`)
+}
+
+function drawCover(db: Db, kind: 'course' | 'team' | 'store' | 'item', id: number, variant: number): string | null {
+  if (kind === 'store' || kind === 'item') {
+    const title =
+      kind === 'store'
+        ? findCourse(db, id)?.record.productName
+        : db.table<{ id: number; title: string }>('items_courses').find((x) => x.id === id)?.title
+    // The id moves the shapes, so two records of one title differ as well.
+    return typeof title === 'string' && title ? coverSvg(subjectOfTitle(title), title, id) : null
+  }
   if (kind === 'course') {
     const c = courseById(db, id)
     return c ? coverSvg(categoryById(db, c.category_id)?.name ?? '', c.title, variant) : null
@@ -173,9 +187,11 @@ export default {
   seed,
   routes(r: Router) {
     r.get('static-seed/:name', ({ params, db }) => {
-      const cover = /^(course|team)-(\d{1,6})-([0-2])\.svg$/.exec(params.name)
+      const cover = /^(course|team)-(\d{1,6})-([0-2])\.svg$|^(store|item)-(\d{1,6})\.svg$/.exec(params.name)
       if (cover) {
-        const svg = drawCover(db, cover[1] as 'course' | 'team', Number(cover[2]), Number(cover[3]))
+        const svg = cover[1]
+          ? drawCover(db, cover[1] as 'course' | 'team', Number(cover[2]), Number(cover[3]))
+          : drawCover(db, cover[4] as 'store' | 'item', Number(cover[5]), 0)
         return svg === null ? reply({ code: 404, msg: 'not found' }, 404) : raw(svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400' })
       }
       const draw = Object.prototype.hasOwnProperty.call(PICTURES, params.name) ? PICTURES[params.name] : undefined

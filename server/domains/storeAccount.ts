@@ -7,7 +7,7 @@
 import type { Db } from '../db'
 import { dateTimeText } from '../clock'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
-import { seedPicture } from './core'
+import { seedPicture, storeCover } from './core'
 import { storeFile } from './files'
 import { lastUser } from './storeUser'
 import { COURSE } from './storeCourse'
@@ -58,7 +58,7 @@ interface SearchCourse {
   created: number
 }
 
-const COVERS = ['cover-1.png', 'cover-2.png', 'cover-3.png', 'cover-4.png']
+const BANNERS = ['cover-1.png', 'cover-2.png', 'cover-3.png']
 
 const OWNED_NAMES = [
   '小学数学思维启蒙',
@@ -138,9 +138,10 @@ export default {
     OWNED_NAMES.forEach((name, i) => {
       // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12 and 4 of 8; never more than a course holds.
       const overProgress = i === 0 ? 2 : i === 2 ? 3 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
+      const id = i === 0 ? COMMENTED_COURSE_ID : FIRST_ID + i - 1
       db.insert<OwnedCourse>('store_owned', {
-        id: i === 0 ? COMMENTED_COURSE_ID : FIRST_ID + i - 1,
-        picsrc: seedPicture(db, COVERS[i % COVERS.length]),
+        id,
+        picsrc: storeCover(db, 'store', id),
         name,
         overProgress,
         all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 8 : 10 + i,
@@ -159,7 +160,7 @@ export default {
         ...c,
         url: FIRST_ID + i,
         lecturerUserNo: PROVIDER_ID,
-        picsrc: seedPicture(db, COVERS[i % COVERS.length]),
+        picsrc: storeCover(db, 'store', FIRST_ID + i),
       }),
     )
     db.insert('store_providers', {
@@ -211,7 +212,7 @@ export default {
     })
     r.get('provider/getProviderSwiperList', (ctx) => {
       if (!provider(ctx)) return statusFail('机构不存在')
-      return statusOk(COVERS.slice(0, 3).map((name, i) => ({ id: i + 1, bannerImg: seedPicture(ctx.db, name) })))
+      return statusOk(BANNERS.map((name, i) => ({ id: i + 1, bannerImg: seedPicture(ctx.db, name) })))
     })
     r.get('provider/getGoodCourseList', (ctx) => {
       if (!provider(ctx)) return statusFail('机构不存在')

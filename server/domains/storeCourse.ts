@@ -15,7 +15,7 @@
  */
 import type { Db } from '../db'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
-import { seedPicture } from './core'
+import { seedPicture, storeCover } from './core'
 import { clockText, dateText, dateTimeText } from '../clock'
 import { lastUser, noteForUser } from './storeUser'
 
@@ -223,7 +223,7 @@ function commentsOf(db: Db, n: number, now: number): CourseComment[] {
 function courseRow(db: Db, id: number, fields: Record<string, unknown>, provider: (typeof PROVIDERS)[keyof typeof PROVIDERS]): Record<string, unknown> {
   return {
     productId: id,
-    photoUrl: seedPicture(db, 'cover-1.png'),
+    photoUrl: storeCover(db, 'store', id),
     oldPrice: '99.00',
     discountPrice: '',
     discountTime: 0,
@@ -278,7 +278,7 @@ function seedCourses(db: Db, now: number): StoreCourse[] {
       record: courseRow(
         db,
         COURSE.noDiscount,
-        { productName: '儿童创意美术：色彩与造型', photoUrl: seedPicture(db, 'cover-2.png'), oldPrice: '199.00', discountPrice: '', tips: ['小班互动'], coupons: [offers[1]] },
+        { productName: '儿童创意美术：色彩与造型', oldPrice: '199.00', discountPrice: '', tips: ['小班互动'], coupons: [offers[1]] },
         PROVIDERS.chenxi,
       ),
       chapters: lessons(db, COURSE.noDiscount, false),
@@ -290,7 +290,7 @@ function seedCourses(db: Db, now: number): StoreCourse[] {
       record: courseRow(
         db,
         COURSE.free,
-        { productName: '亲子共读：绘本入门', photoUrl: seedPicture(db, 'cover-3.png'), oldPrice: '0.00', discountPrice: '', isFree: 1, tips: ['免费'] },
+        { productName: '亲子共读：绘本入门', oldPrice: '0.00', discountPrice: '', isFree: 1, tips: ['免费'] },
         PROVIDERS.qiming,
       ),
       chapters: lessons(db, COURSE.free, false),
@@ -302,7 +302,7 @@ function seedCourses(db: Db, now: number): StoreCourse[] {
       record: courseRow(
         db,
         COURSE.owned,
-        { productName: '小学数学思维启蒙', photoUrl: seedPicture(db, 'cover-4.png'), oldPrice: '299.00', discountPrice: '199.00', tips: ['已购'], coupons: offers.slice(0, 1) },
+        { productName: '小学数学思维启蒙', oldPrice: '299.00', discountPrice: '199.00', tips: ['已购'], coupons: offers.slice(0, 1) },
         PROVIDERS.qiming,
       ),
       chapters: lessons(db, COURSE.owned, true),
@@ -480,7 +480,7 @@ export default {
     db.table('store_offers').push(...seedOffers(now))
     heldCoupons(db).push({ userId: 1, couponId: COUPON.held, takenAt: now })
     // The owned course is one of "我的课程" too.
-    if (!ownsCourse(db, COURSE.owned)) ownedRows(db).push({ id: COURSE.owned, picsrc: seedPicture(db, 'cover-4.png'), name: '小学数学思维启蒙', overProgress: 2, all: 5 })
+    if (!ownsCourse(db, COURSE.owned)) ownedRows(db).push({ id: COURSE.owned, picsrc: storeCover(db, 'store', COURSE.owned), name: '小学数学思维启蒙', overProgress: 2, all: 5 })
   },
 
   routes(r: Router) {

@@ -14,7 +14,7 @@
  */
 import type { Db } from '../db'
 import { itemsFail, itemsOk, pageOf, type Ctx, type Router } from '../router'
-import { seedPicture } from './core'
+import { seedPicture, storeCover } from './core'
 import { requireItemsUser, itemsUser } from './storeUser'
 
 const PAGE_SIZE = 20
@@ -76,7 +76,7 @@ function courses(db: Db): ItemsCourse[] {
     return {
       id,
       title: id <= 3 ? ['精品Python编程课', '免费绘画启蒙课', '按章付费奥数课'][i] : `${NAMES[i % NAMES.length]}·${LEVELS[Math.floor(i / NAMES.length) % LEVELS.length]}`,
-      middle_pic: pics[i % 4],
+      middle_pic: storeCover(db, 'item', id),
       degree: (i % 4) + 1,
       lesson_num: 8 + (i % 5) * 4,
       student_num: 30 + ((i * 37) % 400),
