@@ -8,8 +8,8 @@ import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
 import { courseStarSrc, courseStars, schoolStarSrc, type StarName } from './stars'
 
-export const COURSE_PAGE = '/pages/page_look_content/page_look_content'
-export const SCHOOL_PAGE = '/pages/page_look_school/page_look_school'
+const COURSE_PAGE = '/pages/page_look_content/page_look_content'
+const SCHOOL_PAGE = '/pages/page_look_school/page_look_school'
 
 /** The course page in its offer view: `child_id` present and empty. "" for an id that is no whole number. */
 export function courseOfferUrl(id: unknown): string {
@@ -23,13 +23,13 @@ export function schoolUrl(id: unknown): string {
 }
 
 /** `cover` itself when `cover_num` is 0, else the first of the list; "" when there is none. */
-export function coursePicture(course: Record<string, unknown>): string {
+function coursePicture(course: Record<string, unknown>): string {
   const cover = course.cover
   if (Array.isArray(cover)) return textOf(cover[0])
   return textOf(cover)
 }
 
-export type StatusTone = 'red' | 'green' | ''
+type StatusTone = 'red' | 'green' | ''
 
 const STATUS: Record<string, { text: string; tone: StatusTone }> = {
   enrolling: { text: '招生中', tone: 'red' },
@@ -37,7 +37,7 @@ const STATUS: Record<string, { text: string; tone: StatusTone }> = {
   overdue: { text: '已开课', tone: 'green' },
 }
 
-export interface CourseCardView {
+interface CourseCardView {
   id: string
   picture: string
   title: string

@@ -14,7 +14,7 @@ import { wholeId } from '@/request/path'
  */
 export type TeamCardVariant = 'tab' | 'search' | 'favorite' | 'hot'
 
-export interface TeamCardOptions {
+interface TeamCardOptions {
   /** Line 2 in place of the group's own `edugroup` name (favourites, school and institution pages). */
   seller?: unknown
   /** The sold count in place of the group's own (favourites). */
@@ -72,7 +72,7 @@ export function teamCardView(teamValue: unknown, variant: TeamCardVariant = 'tab
   }
 }
 
-export const GROUP_PAGE = '/pages/page_live/indexVido/indexVido'
+const GROUP_PAGE = '/pages/page_live/indexVido/indexVido'
 
 /** The group page of a group id, or "" for an id that is no whole number. */
 export function teamUrl(id: unknown): string {

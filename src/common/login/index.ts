@@ -12,16 +12,16 @@ import { sameCode } from '@/request/reply'
 
 export const TIMETABLE_TAB = '/pages/index/index'
 export const CENTER_TAB = '/pages/center/center'
-export const FIRST_LOGIN_SETUP = '/pages/centerAll/userUplodAll/userUplodAll'
+const FIRST_LOGIN_SETUP = '/pages/centerAll/userUplodAll/userUplodAll'
 export const PHONE_LOGIN = '/pages/phoneLogin/phoneLogin'
 
 /** Bus event of a sign-in or a sign-out: what one family's pages hold is not the next one's. */
 export const SESSION_CHANGED = 'sessionChanged'
 
 /** Time the success feedback stays before the app moves on. */
-export const AFTER_SIGN_IN_MS = 1000
+const AFTER_SIGN_IN_MS = 1000
 
-export interface LoginData {
+interface LoginData {
   mobile: string
   captcha: string
   push_token: string

@@ -8,7 +8,7 @@ import { courseDetailsUrl } from '../Mycourse/myCourses'
 export type SearchRow = Record<string, unknown>
 type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
 
-export interface SearchQuery {
+interface SearchQuery {
   reqUrl: string
   providerId: string | number
   reqType: string | number

@@ -10,7 +10,7 @@ export const MESSAGES = '/pages/centerAll/systemNotification/systemNotification'
 export const AGREEMENT = '/pages/agreement/agreement'
 export const PRIVACY = '/pages/agreement2/agreement2'
 
-export interface MenuEntry {
+interface MenuEntry {
   text: string
   url: string
   /** glyph of the app's icon font */

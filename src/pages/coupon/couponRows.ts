@@ -6,7 +6,7 @@ import { textOf } from '@/request/reply'
 import { toCents } from '@/utils/money'
 import { toMillis } from '@/utils/time'
 
-export interface CouponRowData {
+interface CouponRowData {
   couponId?: unknown
   amount?: unknown
   consumingThreshold?: unknown

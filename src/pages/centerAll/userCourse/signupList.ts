@@ -11,7 +11,7 @@ import { userHeaders } from '@/request/session'
 
 export type { Row }
 
-export interface SignupTab {
+interface SignupTab {
   text: string
   status: 'waiting' | 'accept' | 'quit'
   finished: boolean
