@@ -85,7 +85,7 @@ export const routes: RouteRecord[] = [
 
 const routeIndex = new Map(routes.map((r) => [r.path, r]))
 
-function findRoute(path: string): RouteRecord | undefined {
+export function findRoute(path: string): RouteRecord | undefined {
   return routeIndex.get(path.replace(/^\/+/, ''))
 }
 

@@ -17,7 +17,7 @@ import { routeQuery } from '@/utils/routeQuery'
 
 export const CITY_KEY = 'city'
 const CITY_FAILED_KEY = 'cityTYPE'
-const CITY_CHOICE_ROUTE = '/pages/cityChoice/cityChoice'
+export const CITY_CHOICE_ROUTE = '/pages/cityChoice/cityChoice'
 const LOCATE_FAILED = '获取地址失败，将导致部分功能不可用'
 
 /** Where the city-choice page returns, by the `typeof` the tab sent (anything but 1 is the groups tab). */

@@ -8,8 +8,8 @@ import { wholeId } from '@/request/path'
 import { recordOf, textOf } from '@/request/reply'
 import { courseStarSrc, courseStars, schoolStarSrc, type StarName } from './stars'
 
-const COURSE_PAGE = '/pages/page_look_content/page_look_content'
-const SCHOOL_PAGE = '/pages/page_look_school/page_look_school'
+export const COURSE_PAGE = '/pages/page_look_content/page_look_content'
+export const SCHOOL_PAGE = '/pages/page_look_school/page_look_school'
 
 /** The course page in its offer view: `child_id` present and empty. "" for an id that is no whole number. */
 export function courseOfferUrl(id: unknown): string {

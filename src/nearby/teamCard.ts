@@ -72,7 +72,7 @@ export function teamCardView(teamValue: unknown, variant: TeamCardVariant = 'tab
   }
 }
 
-const GROUP_PAGE = '/pages/page_live/indexVido/indexVido'
+export const GROUP_PAGE = '/pages/page_live/indexVido/indexVido'
 
 /** The group page of a group id, or "" for an id that is no whole number. */
 export function teamUrl(id: unknown): string {

@@ -73,7 +73,7 @@ export function courseQuery(tab: QueryState) {
   }
 }
 
-const SEARCH_ROUTE = '/pages/search/search'
+export const SEARCH_ROUTE = '/pages/search/search'
 
 /** The search opened with the tab's current filters. */
 export function searchUrl(tab: QueryState): string {
