@@ -19,6 +19,11 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // No unused code: unreachable statements, values never read, private members and labels nobody uses.
+      'no-unreachable': 'error',
+      'no-useless-assignment': 'error',
+      'no-unused-private-class-members': 'error',
+      'no-unused-labels': 'error',
       // Page and widget names are the ones the route table and the widget set give.
       'vue/multi-word-component-names': 'off',
       // Server HTML is rendered only by the rich-text control, after the sanitiser.

@@ -15,7 +15,7 @@ const RUNS = 20
 
 
 /** About 30 KB of HTML: 20 pictures among headings, paragraphs, lists and quotes. */
-export function longDescription(picture: string): string {
+function longDescription(picture: string): string {
   const parts: string[] = []
   for (let i = 0; i < 20; i++) {
     parts.push(`<h3>第${i + 1}课 学习要点</h3>`)

@@ -15,7 +15,7 @@ import { monthRow, weekLists, ymd, type EventRow } from '../server/domains/event
 const RUNS = 20
 const WARMUP = 3
 
-export interface TimetableBenchRow {
+interface TimetableBenchRow {
   name: string
   app: number
   unit: string

@@ -12,7 +12,7 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 /** API calls, and any call to a path that starts with a doubled slash. */
 const apiCalls = (page: Page) => recordRequests(page, (_, req) => /^\/(api\/|\/)/.test(new URL(req.url()).pathname))
 
-/** Routes the kit refused because their pages are not built this session. */
+/** Routes the kit refused: the route table names them, but they have no page module. */
 function refusedRoutes(page: Page): string[] {
   const refused: string[] = []
   page.on('console', (m) => {

@@ -9,7 +9,7 @@ const journey = useJourney()
 // The seeded week runs Monday to Sunday; its Wednesday's strip week shows its Monday to Saturday.
 const SEED_WEDNESDAY = weekDay(2)
 
-/** Where a tap went: the route on top, or the route the kit refused because its page is not built. */
+/** Where a tap went: the route on top, or the route the kit refused because it has no page module. */
 function openedRoutes(page: Page): string[] {
   const opened: string[] = []
   page.on('console', (m) => {

@@ -2,7 +2,7 @@ import { FIRST_CODE_POINT } from './glyphs'
 
 export const FONT_FAMILY = 'ux-pmw-icon'
 
-export function codePoint(index: number): string {
+function codePoint(index: number): string {
   return (FIRST_CODE_POINT + index).toString(16)
 }
 

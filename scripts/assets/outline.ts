@@ -8,7 +8,7 @@
 
 import svgpath from 'svgpath'
 
-export interface Pt {
+interface Pt {
   x: number
   y: number
 }
@@ -21,7 +21,7 @@ interface Element {
 const SHAPES = /<(path|circle|ellipse|rect|line|polyline|polygon)\b([^>]*?)\/?>/g
 const ATTR = /([\w:-]+)\s*=\s*"([^"]*)"/g
 
-export function readElements(svg: string): Element[] {
+function readElements(svg: string): Element[] {
   const out: Element[] = []
   for (const m of svg.matchAll(SHAPES)) {
     const attrs: Record<string, string> = {}
@@ -34,7 +34,7 @@ export function readElements(svg: string): Element[] {
 const num = (attrs: Record<string, string>, key: string) => Number(attrs[key] ?? 0)
 
 /** Path data of one basic shape. */
-export function elementPath({ tag, attrs }: Element): string {
+function elementPath({ tag, attrs }: Element): string {
   switch (tag) {
     case 'path':
       return attrs.d ?? ''
@@ -115,7 +115,7 @@ function sampleCurve(p: Pt[]): Pt[] {
 }
 
 /** Polylines of a path, curves sampled. */
-export function flatten(d: string): Subpath[] {
+function flatten(d: string): Subpath[] {
   const subpaths: Subpath[] = []
   let current: Subpath | null = null
   let pos: Pt = { x: 0, y: 0 }

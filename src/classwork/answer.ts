@@ -33,7 +33,7 @@ export function answerRefusal(images: readonly string[], text: string): string |
   return null
 }
 
-export interface AnswerIds {
+interface AnswerIds {
   course_id?: unknown
   child_id?: unknown
 }
@@ -56,7 +56,7 @@ export function answerBody(ids: AnswerIds, idField: 'homework_id' | 'classreport
  * Sends an answer; true when the server took it. A refusal shows nothing and
  * a transport failure only the wrapper's toast, so the form keeps its text and pictures.
  */
-export async function sendAnswer(send: RequestFn, url: string, body: Record<string, string | number>): Promise<boolean> {
+async function sendAnswer(send: RequestFn, url: string, body: Record<string, string | number>): Promise<boolean> {
   try {
     const res = await send({ url, method: 'POST', data: body, header: userHeaders() })
     return isOk(res?.data)
@@ -66,13 +66,13 @@ export async function sendAnswer(send: RequestFn, url: string, body: Record<stri
 }
 
 /** What a page with the answer form holds. */
-export interface AnswerState extends AnswerIds {
+interface AnswerState extends AnswerIds {
   text: string
   images: string[]
   $request: RequestFn
 }
 
-export interface AnswerTarget {
+interface AnswerTarget {
   url: string
   idField: 'homework_id' | 'classreport_id'
   id: unknown

@@ -6,8 +6,8 @@ import { request } from '@/request'
 import { debugLog } from '@/kit/system/console'
 import { envelope, replyText, sameCode, type AuthForm } from '@/common/login'
 
-export const SMS_FAILED = '验证码发送失败'
-export const CODE_WAIT_SECONDS = 30
+const SMS_FAILED = '验证码发送失败'
+const CODE_WAIT_SECONDS = 30
 
 /**
  * Asks the server to send a code. The code counts as sent only on `code` 0;

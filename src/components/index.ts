@@ -1,6 +1,6 @@
 /**
  * The widget set under its global names, registered in this order. A widget
- * lives at components/<name>/<name>.vue; a name whose widget is not built yet
+ * lives at components/<name>/<name>.vue; a name without a widget module
  * is skipped. `betterSticky` and the ready-made controls come from Vant.
  *
  * Names are registered at start, but each widget's code loads with the first
@@ -55,7 +55,7 @@ const control = (load: Loader) => () => defineAsyncComponent(load)
  * list, rating, list item, icons, collapse, collapse item, popup, load-more
  * footer, countdown. Tags: `kit-list`, `kit-rate`, … Each loads on first use.
  */
-export const readyMadeControls: Array<[string, () => Component | undefined]> = [
+const readyMadeControls: Array<[string, () => Component | undefined]> = [
   ['kitList', control(() => import('@/kit/controls/KitList.vue'))],
   ['kitRate', control(() => import('@/kit/controls/KitRate.vue'))],
   ['kitListItem', control(() => import('@/kit/controls/KitListItem.vue'))],

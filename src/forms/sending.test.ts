@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LEAVING, isSending, sendOnce } from './sending'
+import { LEAVING, sendOnce } from './sending'
 import { claimSend } from '@/request/sendScope'
 
 function deferred<T>() {
@@ -15,7 +15,6 @@ describe('sendOnce', () => {
     let sent = 0
     const first = sendOnce(page, 'submit', () => (sent++, reply.promise))
     expect(await sendOnce(page, 'submit', () => sent++)).toBeUndefined()
-    expect(isSending(page, 'submit')).toBe(true)
     reply.resolve('refused')
     expect(await first).toBe('refused')
     await sendOnce(page, 'submit', () => sent++)
@@ -33,7 +32,7 @@ describe('sendOnce', () => {
   it('opens again when the send throws, and keys and pages are apart', async () => {
     const page = {}
     await expect(sendOnce(page, 'a', () => Promise.reject(new Error('transport')))).rejects.toThrow('transport')
-    expect(isSending(page, 'a')).toBe(false)
+    expect(await sendOnce(page, 'a', () => 'again')).toBe('again')
     const hold = deferred<void>()
     void sendOnce(page, 'a', () => hold.promise)
     expect(await sendOnce(page, 'b', () => 'b')).toBe('b')
@@ -52,7 +51,7 @@ describe('sendOnce', () => {
     const hold = deferred<void>()
     void sendOnce(page, 'code', () => hold.promise)
     reopen!()
-    expect(isSending(page, 'code')).toBe(true)
+    expect(await sendOnce(page, 'code', () => 'ignored')).toBeUndefined()
     hold.resolve()
   })
 })

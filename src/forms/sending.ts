@@ -25,11 +25,6 @@ type HeldSend = { reopen: () => void }
 
 const held = new WeakMap<object, Map<string, HeldSend>>()
 
-/** A send of `key` is under way on `owner` (or its success is leaving the page). */
-export function isSending(owner: object, key = 'send'): boolean {
-  return held.get(owner)?.has(key) ?? false
-}
-
 /**
  * Runs `work` unless a send of the same key is under way on `owner`; resolves
  * with what `work` gave, or undefined when the tap was ignored. Errors of

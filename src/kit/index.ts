@@ -1,6 +1,6 @@
 /**
  * The kit: the one door to the platform. Pages and widgets call these
- * services instead of browser APIs. Services added later live in their own
+ * services instead of browser APIs. The other services live in their own
  * modules (import them from '@/kit/<service>').
  */
 export * from './storage'

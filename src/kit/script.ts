@@ -7,7 +7,7 @@
  * time, so a change takes effect on the next call. A field left undefined means
  * "behave like a real browser".
  *
- * Services added later extend this interface by declaration merging:
+ * Each service adds its own fields by declaration merging:
  *   declare module '@/kit/script' { interface KitScript { payment?: ... } }
  */
 export interface KitScript {

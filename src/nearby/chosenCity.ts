@@ -46,7 +46,7 @@ export function cityState(): Pick<CityTab, 'city_name' | 'city_code' | 'latitude
   return { city_name: '北京', city_code: '110000', latitudeS: '', longitudeS: '', city_types: false }
 }
 
-export interface StoredCity {
+interface StoredCity {
   city_name: string
   city_code: string | number
   latitude: Coordinate
@@ -54,7 +54,7 @@ export interface StoredCity {
 }
 
 /** "city" as stored, or null when nothing (or no record) is there. */
-export function storedCity(): StoredCity | null {
+function storedCity(): StoredCity | null {
   const c = getStorageSync(CITY_KEY) as unknown
   return c && typeof c === 'object' && !Array.isArray(c) ? (c as StoredCity) : null
 }
@@ -79,7 +79,7 @@ export function takeStoredCity(tab: CityTab, types: boolean): boolean {
   return true
 }
 
-export function hasCentre(tab: Pick<CityTab, 'latitudeS'>): boolean {
+function hasCentre(tab: Pick<CityTab, 'latitudeS'>): boolean {
   return tab.latitudeS !== '' && tab.latitudeS !== undefined && tab.latitudeS !== null
 }
 
@@ -164,7 +164,7 @@ export interface FlowServices {
   failed(): void
 }
 
-export const flowServices: FlowServices = {
+const flowServices: FlowServices = {
   locate: getLocation,
   async ask() {
     const r = await showModal({
@@ -180,7 +180,7 @@ export const flowServices: FlowServices = {
 }
 
 /** `goAddrens`: the city around the tab's centre, taken unless `city_types` holds; then the query. */
-export async function goAddrens(tab: CityTab, services: FlowServices = flowServices): Promise<void> {
+async function goAddrens(tab: CityTab, services: FlowServices = flowServices): Promise<void> {
   const city = replyCity(await services.askCity(tab.latitudeS, tab.longitudeS))
   // Judged when the reply comes: the show hook may have cleared the flag meanwhile.
   if (city && !tab.city_types) {
@@ -259,7 +259,7 @@ export function openCityChoice(tab: CityTab, typeOf: 1 | 2, position: { latitude
 }
 
 /** The parent's home point from "Sinfo" (read when a tab is created and when the session changes), or null without one. */
-export function homePoint(): { latitude: Coordinate; longitude: Coordinate } | null {
+function homePoint(): { latitude: Coordinate; longitude: Coordinate } | null {
   const s = readSession()
   if (!s) return null
   const ok = (v: unknown): v is Coordinate =>

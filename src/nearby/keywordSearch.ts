@@ -9,7 +9,7 @@ import { request } from '@/request'
 import { isOk, recordOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 
-export const EMPTY_KEYWORD = '请输入要搜索的信息'
+const EMPTY_KEYWORD = '请输入要搜索的信息'
 
 const rounds = new WeakMap<object, number>()
 

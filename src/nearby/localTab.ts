@@ -21,7 +21,7 @@ export interface ModeChip {
 }
 
 export const LIST_MODE = '列表模式'
-export const MAP_MODE = '地图模式'
+const MAP_MODE = '地图模式'
 
 export function modeChips(): ModeChip[] {
   return [
@@ -81,7 +81,7 @@ export function filterState() {
 }
 
 /** The fields of a local tab that its chips, modes and show step change. */
-export interface FilterTab {
+interface FilterTab {
   selectArray: ModeChip[]
   Mapoud: string
   selectArrayTwo: CategoryChip[]

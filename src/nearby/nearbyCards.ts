@@ -18,13 +18,13 @@ export function schoolUrl(id: unknown): string {
 }
 
 /** `cover` itself when `cover_num` is 0, else the first of the list; "" when there is none. */
-export function coursePicture(course: Record<string, unknown>): string {
+function coursePicture(course: Record<string, unknown>): string {
   const cover = course.cover
   if (Array.isArray(cover)) return textOf(cover[0])
   return textOf(cover)
 }
 
-export type StatusTone = 'red' | 'green' | ''
+type StatusTone = 'red' | 'green' | ''
 
 const STATUS: Record<string, { text: string; tone: StatusTone }> = {
   enrolling: { text: '招生中', tone: 'red' },
@@ -32,7 +32,7 @@ const STATUS: Record<string, { text: string; tone: StatusTone }> = {
   overdue: { text: '已开课', tone: 'green' },
 }
 
-export interface CourseCardView {
+interface CourseCardView {
   id: string
   picture: string
   title: string

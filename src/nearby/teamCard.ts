@@ -14,7 +14,7 @@ import { links } from '@/links'
  */
 export type TeamCardVariant = 'tab' | 'search' | 'favorite' | 'hot'
 
-export interface TeamCardOptions {
+interface TeamCardOptions {
   /** Line 2 in place of the group's own `edugroup` name (favourites, school and institution pages). */
   seller?: unknown
   /** The sold count in place of the group's own (favourites). */

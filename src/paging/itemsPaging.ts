@@ -30,7 +30,7 @@ import { sameCode } from '@/request/reply'
 export const ITEMS_PAGE_SIZE = 20
 
 /** What one reply means for the page that was asked. */
-export type ItemsPage<T> = { kind: 'rows'; rows: T[]; pageNum: number } | { kind: 'beyond' } | { kind: 'failed' }
+type ItemsPage<T> = { kind: 'rows'; rows: T[]; pageNum: number } | { kind: 'beyond' } | { kind: 'failed' }
 
 function whole(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
@@ -51,7 +51,7 @@ export function readItemsPage<T>(body: unknown, asked: number): ItemsPage<T> {
 }
 
 /** Sends the list's request for a page and resolves with the reply body; rejects on a transport failure. */
-export type FetchItems = (page: number) => Promise<unknown>
+type FetchItems = (page: number) => Promise<unknown>
 
 async function bodyOf(fetchPage: FetchItems, page: number): Promise<unknown> {
   try {

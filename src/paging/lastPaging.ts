@@ -19,7 +19,7 @@
  *   still on their way, so an overtaken page never lands.
  */
 
-export const LAST_PAGE_SIZE = 7
+const LAST_PAGE_SIZE = 7
 /** Pause before a further page is appended, so the footer's spinner is seen. */
 export const APPEND_DELAY_MS = 500
 
@@ -28,9 +28,9 @@ import type { LoadMoreState } from '@/kit/controls/loadMore'
 export type { LoadMoreState }
 
 /** Sends the list's request for page `current`; resolves with its rows, or null when refused. */
-export type FetchLastPage<T> = (current: number, size: number) => Promise<T[] | null>
+type FetchLastPage<T> = (current: number, size: number) => Promise<T[] | null>
 
-export interface LastPagingOptions {
+interface LastPagingOptions {
   /** A reach after a refused further page asks it again (my courses); otherwise the list stops. */
   retry?: boolean
   /** Rows of a full page (7 unless a list pages otherwise). */

@@ -38,7 +38,7 @@ export interface PageResult<T> {
 }
 
 /** Sends the list's request for `page`; resolves with its rows, or null when it was refused (a transport failure throws). */
-export type FetchPage<T> = (page: number) => Promise<PageResult<T> | null>
+type FetchPage<T> = (page: number) => Promise<PageResult<T> | null>
 
 /**
  * How a first-page load ended: laid out, refused by the server, failed in

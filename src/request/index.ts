@@ -41,28 +41,10 @@ export interface CodeReply<T = unknown> {
 }
 
 /** last API envelope */
-export interface StatusReply<T = unknown> {
+interface StatusReply<T = unknown> {
   status: boolean
   msg?: string
   data: T
-}
-
-/** items API envelope */
-export interface ItemsReply<T = unknown> {
-  code: number
-  item?: T
-  items?: T[]
-  paginate?: { currentPage: number; pageNum: number }
-}
-
-export interface DatasPage<T = unknown> {
-  datas: T[]
-  meta: { last_page: number }
-}
-
-export interface DataPage<T = unknown> {
-  data: T[]
-  last_page: number
 }
 
 const LAPSED = '请先登录'

@@ -19,7 +19,7 @@ describe('buildUrl', () => {
     ['/category', 'https://api.example.com//category'],
     ['/last/user/getV5HostAndToken', 'https://api.example.com//user/getV5HostAndToken'],
     ['/last/detail/addComment?id=3&text=a', 'https://api.example.com//detail/addComment?id=3&text=a'],
-    // words inside ids or texts no longer change the endpoint
+    // words inside ids or texts do not change the endpoint
     ['api/user/course/latest', 'https://api.example.com/api/user/course/latest'],
     ['/course/list?kw=test', 'https://api.example.com//course/list?kw=test'],
     ['/v2/course/loco1', 'https://api.example.com//v2/course/loco1'],

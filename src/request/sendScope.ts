@@ -5,7 +5,7 @@
  * transport, so a helper that never settles then (the code request, the last
  * API's status requests) does not leave its control shut.
  */
-export type Reopen = () => void
+type Reopen = () => void
 
 let starting: Reopen | null = null
 

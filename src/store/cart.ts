@@ -78,18 +78,15 @@ export interface CartState {
   couponList: CouponEntry[]
 }
 
-/** Kinds of `getCoupon`: 0 valid, 1 used, 2 expired, 3–5 valid of target type 0–2. */
-export type CouponKind = 0 | 1 | 2 | 3 | 4 | 5
-
 /** A coupon without an end never lapses; one with an end lasts while it lies ahead. */
-export function couponLasts(entry: CouponEntry): boolean {
+function couponLasts(entry: CouponEntry): boolean {
   const end = entry.endTime
   if (end === undefined || end === null || end === '') return true
   return TimeDiff(end)
 }
 
 /** The target type as a whole number: a number, or a text of digits; NaN for anything else ("" and null are no 0). */
-export function targetTypeOf(entry: { targetType?: unknown }): number {
+function targetTypeOf(entry: { targetType?: unknown }): number {
   const t = entry.targetType
   if (typeof t === 'number') return Number.isInteger(t) ? t : NaN
   return typeof t === 'string' && /^\d+$/.test(t.trim()) ? Number(t) : NaN
@@ -98,6 +95,7 @@ export function targetTypeOf(entry: { targetType?: unknown }): number {
 const valid = (e: CouponEntry) => e.used !== true && couponLasts(e)
 const ofTarget = (type: number) => (e: CouponEntry) => valid(e) && targetTypeOf(e) === type
 
+/** Kinds of `getCoupon`: 0 valid, 1 used, 2 expired, 3–5 valid of target type 0–2. */
 const couponKinds: Record<number, (e: CouponEntry) => boolean> = {
   0: valid,
   1: (e) => e.used === true,
@@ -108,17 +106,17 @@ const couponKinds: Record<number, (e: CouponEntry) => boolean> = {
 }
 
 /** Coupons of one kind in taking order; any other kind yields nothing. */
-export function couponsOfKind(list: CouponEntry[], kind: number): CouponEntry[] | undefined {
+function couponsOfKind(list: CouponEntry[], kind: number): CouponEntry[] | undefined {
   const test = couponKinds[kind]
   return test ? list.filter(test) : undefined
 }
 
-export function countItems(list: CartGroup[]): number {
+function countItems(list: CartGroup[]): number {
   return list.reduce((n, g) => n + g.list.length, 0)
 }
 
 /** Ticked items only, groups left empty dropped; a JSON copy that shares nothing with the store. */
-export function tickedCopy(list: CartGroup[]): CartGroup[] {
+function tickedCopy(list: CartGroup[]): CartGroup[] {
   const copy = JSON.parse(JSON.stringify(list)) as CartGroup[]
   return copy
     .map((g) => ({ ...g, list: g.list.filter((item) => item.checked === true) }))

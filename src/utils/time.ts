@@ -1,7 +1,7 @@
 /** Anything a moment can be read from: a date, epoch milliseconds or a date text. */
 export type DateInput = Date | number | string | null | undefined
 
-export interface DayDiff {
+interface DayDiff {
   days: number
   hours: number
   minutes: number

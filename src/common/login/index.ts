@@ -16,9 +16,9 @@ import { CENTER_TAB, FIRST_LOGIN_SETUP, PHONE_LOGIN, TIMETABLE_TAB } from '@/lin
 export const SESSION_CHANGED = 'sessionChanged'
 
 /** Time the success feedback stays before the app moves on. */
-export const AFTER_SIGN_IN_MS = 1000
+const AFTER_SIGN_IN_MS = 1000
 
-export interface LoginData {
+interface LoginData {
   mobile: string
   captcha: string
   push_token: string

@@ -3,10 +3,10 @@ import type { SystemInfo } from '@/kit/system'
 import { CART, CENTER_TAB, TIMETABLE_TAB } from '@/links'
 
 /** Margin kept to the window's edges. */
-export const EDGE = 10
+const EDGE = 10
 export const OPEN_DELAY_MS = 200
 
-export interface Area {
+interface Area {
   windowWidth: number
   windowHeight: number
 }
@@ -68,7 +68,7 @@ export function menuOrder(items: MenuItem[], leftHalf: boolean): MenuItem[] {
   return leftHalf ? [...items].reverse() : items
 }
 
-export type MenuAction = { kind: 'back' } | { kind: 'switchTab' | 'redirectTo'; url: string }
+type MenuAction = { kind: 'back' } | { kind: 'switchTab' | 'redirectTo'; url: string }
 
 export function actionOf(item: MenuItem): MenuAction {
   if (!item.url) return { kind: 'back' }

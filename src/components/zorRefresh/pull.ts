@@ -2,10 +2,10 @@
  * The pull of the pull-to-refresh widget as plain state steps, so the rules
  * (threshold, hold distance, gesture blocking) are testable without touch.
  */
-export const PULL_THRESHOLD = 90
-export const HOLD_DISTANCE = 125
-export const MAX_SLIDE = 150
-export const REST_OFFSET = 100
+const PULL_THRESHOLD = 90
+const HOLD_DISTANCE = 125
+const MAX_SLIDE = 150
+const REST_OFFSET = 100
 /** Marks the rest of a gesture as spent. */
 export const BLOCKED_START = 9999
 

@@ -17,7 +17,7 @@ export function lessonBadge(lessonNum: unknown): string {
   return `课时${text(lessonNum) || '0'}`
 }
 
-export interface PriceTag {
+interface PriceTag {
   text: string
   tone: 'free' | 'paid'
 }

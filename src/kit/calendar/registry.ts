@@ -6,7 +6,7 @@
  */
 import { exposeForTests } from '../script'
 
-export interface CalendarHandle {
+interface CalendarHandle {
   kind: 'week' | 'month'
   el(): Element | null
   select(fulldate: string): void

@@ -9,14 +9,6 @@ export function $on(name: string, fn: Handler): void {
   set.add(fn)
 }
 
-export function $once(name: string, fn: Handler): void {
-  const wrapper: Handler = (...args) => {
-    $off(name, wrapper)
-    fn(...args)
-  }
-  $on(name, wrapper)
-}
-
 /** Without `fn` every handler of the event goes. */
 export function $off(name: string, fn?: Handler): void {
   if (!fn) handlers.delete(name)

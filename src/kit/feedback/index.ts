@@ -15,9 +15,9 @@ import { kitScript } from '../script'
 import { pageInHook, routerState, setCurrentPageTitle, topPage } from '../router'
 import { settlingPage } from '../http'
 
-export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
-export interface ToastOptions {
+interface ToastOptions {
   title: string
   icon?: ToastIcon
   duration?: number
@@ -25,7 +25,7 @@ export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom'
 }
 
-export interface ModalOptions {
+interface ModalOptions {
   title?: string
   content?: string
   showCancel?: boolean
@@ -34,7 +34,7 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-export interface ModalResult {
+interface ModalResult {
   confirm: boolean
   cancel: boolean
 }

@@ -16,7 +16,7 @@ import { appConfig } from '@/app.config'
 import { routerState, topPage } from '../router'
 import { pageFileUrl } from '../media/fileUrls'
 
-export type HttpMethod = string
+type HttpMethod = string
 
 export interface RequestOptions {
   url: string
@@ -35,7 +35,7 @@ export interface HttpResponse<T = unknown> {
   header: Record<string, string>
 }
 
-export interface TransportError {
+interface TransportError {
   errMsg: string
 }
 
@@ -52,7 +52,7 @@ export interface UploadOptions {
   detached?: boolean
 }
 
-export interface DownloadOptions {
+interface DownloadOptions {
   url: string
   header?: Record<string, string>
   timeout?: number
@@ -60,7 +60,7 @@ export interface DownloadOptions {
   detached?: boolean
 }
 
-export interface DownloadResult {
+interface DownloadResult {
   tempFilePath: string
   statusCode: number
   blob: Blob

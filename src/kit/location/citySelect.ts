@@ -4,7 +4,7 @@
  */
 export type CityEntry = Record<string, unknown>
 
-export interface CityGroup {
+interface CityGroup {
   letter: string
   cities: CityEntry[]
 }

@@ -22,12 +22,12 @@ declare module '@/kit/script' {
   }
 }
 
-export interface LocationError {
+interface LocationError {
   errMsg: string
 }
 
 /** Places the browser build offers (北京市, gcj02): a few landmarks where the demo family lives. */
-export const placeDirectory: readonly ChosenLocation[] = [
+const placeDirectory: readonly ChosenLocation[] = [
   { name: '天安门广场', address: '北京市东城区东长安街', latitude: 39.9045, longitude: 116.40374 },
   { name: '王府井', address: '北京市东城区王府井大街', latitude: 39.9154, longitude: 116.41714 },
   { name: '北京站', address: '北京市东城区毛家湾胡同甲13号', latitude: 39.90359, longitude: 116.43322 },
@@ -101,7 +101,7 @@ export function cityNamedIn(text: string, cities: readonly KnownCity[]): KnownCi
 }
 
 /** The typed row: the place exactly as typed, at the centre of the city it names; or why it cannot be used. */
-export type TypedPlace = { place: ChosenLocation; city: string } | { refused: string }
+type TypedPlace = { place: ChosenLocation; city: string } | { refused: string }
 
 /** What the typed text gives; null for a text of blanks only. */
 export function typedPlace(text: string, cities: readonly KnownCity[]): TypedPlace | null {
@@ -161,7 +161,7 @@ export interface DevicePosition {
 }
 
 /** A scripted answer: a fixed point and city (optionally after `delayMs`), or a refusal. */
-export type ScriptedPosition = { latitude: number; longitude: number; city: string; delayMs?: number } | 'denied'
+type ScriptedPosition = { latitude: number; longitude: number; city: string; delayMs?: number } | 'denied'
 
 declare module '@/kit/script' {
   interface KitScript {

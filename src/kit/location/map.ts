@@ -7,7 +7,7 @@
  */
 import { settings } from '@/app.config'
 
-export interface MapCallout {
+interface MapCallout {
   content: string
 }
 

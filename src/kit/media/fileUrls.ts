@@ -8,18 +8,13 @@
 import { watch } from 'vue'
 import { routerState, topPage } from '../router'
 
-interface Held {
-  owner: number | undefined
-  /** The temporary file's name, as the phone's temporary folder would give it. */
-  name: string
-}
-
-const held = new Map<string, Held>()
+/** Each URL's page (undefined when none was open). */
+const held = new Map<string, number | undefined>()
 
 /** A new object URL for `blob`, owned by the page on top. */
-export function pageFileUrl(blob: Blob, name = ''): string {
+export function pageFileUrl(blob: Blob): string {
   const url = URL.createObjectURL(blob)
-  held.set(url, { owner: topPage()?.id, name })
+  held.set(url, topPage()?.id)
   return url
 }
 
@@ -29,12 +24,7 @@ export function releaseFileUrl(url: unknown): void {
   URL.revokeObjectURL(url)
 }
 
-/** Name given to a temporary file ("" for any other path). */
-export function fileUrlName(url: string): string {
-  return held.get(url)?.name ?? ''
-}
-
-/** How many of the kit's object URLs are held now (tests and the bench read it). */
+/** How many of the kit's object URLs are held now (tests read it). */
 export function heldFileUrls(): number {
   return held.size
 }
@@ -42,7 +32,7 @@ export function heldFileUrls(): number {
 watch(
   () => new Set([...routerState.stack, ...routerState.tabPages].map((e) => e.id)),
   (alive) => {
-    for (const [url, h] of held) if (h.owner !== undefined && !alive.has(h.owner)) releaseFileUrl(url)
+    for (const [url, owner] of held) if (owner !== undefined && !alive.has(owner)) releaseFileUrl(url)
   },
   { flush: 'sync' },
 )

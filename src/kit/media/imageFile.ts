@@ -1,12 +1,11 @@
 /**
- * Picture files of the kit: compression to JPEG into a temporary file named by
- * the time, reading a file as a data URL or as base64, and the picker's
- * "compressed" size. A temporary file is an object URL of the page that made
- * it (src/kit/fileUrls.ts); the kit remembers the name it was given, as the
- * phone's temporary folder would.
+ * Picture files of the kit: compression to JPEG into a temporary file, reading
+ * a file as a data URL or as base64, and the picker's "compressed" size. A
+ * temporary file is an object URL of the page that made it
+ * (src/kit/media/fileUrls.ts).
  */
 import { kitScript } from '../script'
-import { fileUrlName, pageFileUrl } from './fileUrls'
+import { pageFileUrl } from './fileUrls'
 
 declare module '@/kit/script' {
   interface KitScript {
@@ -20,18 +19,8 @@ export const COMPRESSED_SIDE = 1280
 /** JPEG quality of the picker's compressed size. */
 const PICKER_QUALITY = 0.8
 
-export interface KitFileError {
+interface KitFileError {
   errMsg: string
-}
-
-/** Name of a temporary file the kit made ("" for any other path). */
-export function tempFileName(path: string): string {
-  return fileUrlName(path)
-}
-
-/** A temporary file is the page's: released when the page closes. */
-function tempFile(blob: Blob, name: string): string {
-  return pageFileUrl(blob, name)
 }
 
 /** Width and height within `max` on the longer side, keeping the shape; never enlarged. */
@@ -73,16 +62,15 @@ async function encodeJpeg(bitmap: ImageBitmap, quality: number, maxSide = Infini
 
 /**
  * Compresses the picture at `src` to JPEG at `quality` (0 to 100) into a new
- * temporary file "<now in ms>.jpg"; rejects when the picture cannot be read.
+ * temporary file of the page; rejects when the picture cannot be read.
  */
 export async function compressImage(options: { src: string; quality?: number }): Promise<{ tempFilePath: string }> {
   const quality = Math.min(100, Math.max(0, Number(options.quality ?? 80) || 0)) / 100
-  const name = `${Date.now()}.jpg`
   try {
     if (kitScript.compressImage === 'fail') throw new Error('scripted')
     const source = await blobAt(options.src)
     const jpeg = kitScript.compressImage === 'original' ? source : await encodeJpeg(await decode(source), quality)
-    return { tempFilePath: tempFile(jpeg, name) }
+    return { tempFilePath: pageFileUrl(jpeg) }
   } catch (err) {
     throw { errMsg: `compressImage:fail ${String((err as Error)?.message ?? err)}` } satisfies KitFileError
   }

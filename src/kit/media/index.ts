@@ -8,7 +8,7 @@ import { toCompressedSize } from './imageFile'
 import { pageFileUrl } from './fileUrls'
 
 /** A picture a test hands to the picker instead of the user. */
-export interface ScriptedImage {
+interface ScriptedImage {
   name: string
   type: string
   /** File content, plain base64 or a data URL. */
@@ -22,7 +22,7 @@ declare module '@/kit/script' {
   }
 }
 
-export interface ChooseImageOptions {
+interface ChooseImageOptions {
   /** Most pictures in one choice (default 9). */
   count?: number
   sourceType?: Array<'album' | 'camera'>
@@ -30,18 +30,18 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
 }
 
-export interface TempFile {
+interface TempFile {
   path: string
   size: number
   file: File
 }
 
-export interface ChooseImageResult {
+interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: TempFile[]
 }
 
-export interface MediaError {
+interface MediaError {
   errMsg: string
 }
 
@@ -109,7 +109,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   })
 }
 
-export interface PreviewImageOptions {
+interface PreviewImageOptions {
   urls: string[]
   /** The picture shown first: its URL or its index (default the first). */
   current?: string | number
@@ -176,7 +176,7 @@ export interface Danmu {
 }
 
 /** What a player adds to its element: the bullet layer and its full-screen direction. */
-export interface PlayerExtras {
+interface PlayerExtras {
   sendDanmu?(danmu: { text: string; color?: string }): void
   /** Element that goes full screen (the player's box, so bullets stay on it). */
   fullScreenTarget?(): Element | null

@@ -7,7 +7,7 @@
  */
 import { kitScript, exposeForTests, testHooksOn } from '../script'
 
-export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
 declare module '@/kit/script' {
   interface KitScript {
@@ -16,12 +16,12 @@ declare module '@/kit/script' {
   }
 }
 
-export interface PaymentOptions {
+interface PaymentOptions {
   provider: string
   orderInfo: unknown
 }
 
-export interface PaymentResult {
+interface PaymentResult {
   errMsg: string
 }
 

@@ -18,7 +18,7 @@ declare module '@/kit/script' {
   }
 }
 
-export interface QrCodeOptions {
+interface QrCodeOptions {
   canvasId: string
   text: string
   /** side in CSS px */

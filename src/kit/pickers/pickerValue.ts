@@ -6,12 +6,12 @@
 export type PickerMode = 'selector' | 'date' | 'time'
 
 /** Bounds of a date picker without `start` / `end`. */
-export const FIRST_DAY = '1900-01-01'
-export const LAST_DAY = '2100-12-31'
+const FIRST_DAY = '1900-01-01'
+const LAST_DAY = '2100-12-31'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-export function formatDate(year: number, month: number, day: number): string {
+function formatDate(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`
 }
 
@@ -47,7 +47,7 @@ function clampText(value: string, low: string, high: string): string {
   return value < low ? low : value > high ? high : value
 }
 
-export interface DateRange {
+interface DateRange {
   first: string
   last: string
 }

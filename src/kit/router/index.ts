@@ -40,7 +40,7 @@ export interface PageEntry {
   id: number
   route: RouteRecord
   query: PageQuery
-  /** null for an entry page whose module is not built (the frame stays empty), or while `pending`. */
+  /** null for an entry page without a module (the frame stays empty), or while `pending`. */
   component: Component | null
   /** Put back by a reload below the top: loaded and created once it is shown. */
   pending: boolean
@@ -53,13 +53,13 @@ export interface NavResult {
   errMsg: string
 }
 
-export interface NavCallbacks {
+interface NavCallbacks {
   success?: (res: NavResult) => void
   fail?: (res: NavResult) => void
   complete?: (res: NavResult) => void
 }
 
-export interface RouterConfig {
+interface RouterConfig {
   routes: RouteRecord[]
   entryPage: string
   loadPage: (path: string) => (() => Promise<{ default: Component }>) | undefined
@@ -336,7 +336,7 @@ async function showTop(): Promise<void> {
   try {
     top.component = markRaw((await cfg().loadPage(top.route.path)!()).default)
   } catch (err) {
-    // Its module did not come: the frame stays empty, as for a page not built.
+    // Its module did not come: the frame stays empty, as for a page without one.
     console.warn(`page "/${top.route.path}" failed to load: ${(err as Error)?.message ?? err}`)
   }
 }
@@ -374,7 +374,7 @@ type NavOptions = { url: string } & NavCallbacks
 // The page just opened may open another from its own hooks: the first one has
 // arrived by then.
 
-export const OPEN_DROPPED = 'another page is opening'
+const OPEN_DROPPED = 'another page is opening'
 
 let openOnItsWay = false
 

@@ -2,7 +2,7 @@
  * Synchronous key-value storage. Values are kept as JSON text under the app's
  * own key names; an absent key reads as "".
  */
-export interface StorageBackend {
+interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void

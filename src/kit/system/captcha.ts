@@ -3,7 +3,7 @@
  * them out. The service's own button is not drawn in this app. The token is
  * never logged.
  */
-export const captchaHolder = { host: '', token: '' }
+const captchaHolder = { host: '', token: '' }
 
 export function setCaptcha(host: unknown, token: unknown): void {
   captchaHolder.host = typeof host === 'string' ? host : ''

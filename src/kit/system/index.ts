@@ -1,6 +1,6 @@
 import { kitScript } from '../script'
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   top: number
   bottom: number
   left: number

@@ -18,7 +18,7 @@ declare module '@/kit/script' {
   }
 }
 
-export interface RuntimeError {
+interface RuntimeError {
   message: string
 }
 

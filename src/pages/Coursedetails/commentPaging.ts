@@ -19,7 +19,7 @@
  */
 import type { LoadMoreState } from '@/paging/lastPaging'
 
-export const COMMENT_PAGE_SIZE = 5
+const COMMENT_PAGE_SIZE = 5
 export const APPEND_DELAY_MS = 500
 
 export class CommentPaging {

@@ -99,7 +99,7 @@ export function lessonLabel(type: unknown): string {
   return typeof type === 'number' || typeof type === 'string' ? (LESSON_LABELS[Number(type)] ?? '') : ''
 }
 
-export const BAR_TRACK_PX = 191
+const BAR_TRACK_PX = 191
 
 /** Filled width of a star level's bar: its count over `allNum` (read as a whole number) of 191 px. */
 export function barWidth(count: unknown, allNum: unknown): number {

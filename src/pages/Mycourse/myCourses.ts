@@ -9,7 +9,7 @@ import { links } from '@/links'
 export type CourseRow = Record<string, unknown>
 type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
 
-export const BAR_RPX = 444
+const BAR_RPX = 444
 
 /** One page of the owned courses; null when refused. */
 export async function fetchMyCourses(request: Request, current: number, size: number): Promise<CourseRow[] | null> {

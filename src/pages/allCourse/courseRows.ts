@@ -9,7 +9,7 @@ import { links } from '@/links'
 export type SearchRow = Record<string, unknown>
 type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
 
-export interface SearchQuery {
+interface SearchQuery {
   reqUrl: string
   providerId: string | number
   reqType: string | number

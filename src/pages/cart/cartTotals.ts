@@ -6,7 +6,7 @@
  */
 import { centsText, toCents } from '@/utils/money'
 
-export interface TickItem {
+interface TickItem {
   productId?: unknown
   discountPrice?: unknown
   checked?: boolean
@@ -18,7 +18,7 @@ export interface TickGroup {
   list: TickItem[]
 }
 
-export interface CartTotals {
+interface CartTotals {
   /** per group, in cart order: the sum of its ticked courses */
   itemsCount: string[]
   totalCount: string

@@ -7,7 +7,7 @@ import { recordOf, textOf } from '@/request/reply'
 import { ACCOUNT, ALARMS, ALL_SIGNUPS, CHILDREN, FAVOURITES, FEEDBACK, HOMEWORK, ORDERS, PHONE_LOGIN, SHARE } from '@/links'
 
 
-export interface MenuEntry {
+interface MenuEntry {
   text: string
   url: string
   /** glyph of the app's icon font */

@@ -1,5 +1,5 @@
 /** The three sort entries of the category and section lists, and what a tap sends. */
-export interface SortEntry {
+interface SortEntry {
   /** 1 current, 2 other */
   state: 1 | 2
   text: string
@@ -14,7 +14,7 @@ export function sortEntries(): SortEntry[] {
   ]
 }
 
-export interface SortOrder {
+interface SortOrder {
   orderBy: string
   /** Sort code of the section list. */
   type: 1 | 2 | 3 | 4

@@ -7,7 +7,7 @@ import { toCents } from '@/utils/money'
 import { toMillis } from '@/utils/time'
 import { links, TIMETABLE_TAB } from '@/links'
 
-export interface CouponRowData {
+interface CouponRowData {
   couponId?: unknown
   amount?: unknown
   consumingThreshold?: unknown

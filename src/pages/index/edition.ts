@@ -12,9 +12,9 @@ import { getSystemInfoSync } from '@/kit/system'
 import type { request as requestWrapper } from '@/request'
 import { userHeaders } from '@/request/session'
 
-export const UPDATE_TEXT = '有新的软件版本,更新请点击确定'
+const UPDATE_TEXT = '有新的软件版本,更新请点击确定'
 
-export type UpdateOffer = 'ios' | 'android' | null
+type UpdateOffer = 'ios' | 'android' | null
 
 function versionText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

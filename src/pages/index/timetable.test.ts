@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { childLabel, childRecords, gridEntryUrl, monthRows } from './timetable'
+import { childLabel, childRecords, courseEventUrl, monthRows, ownEventUrl } from './timetable'
 import { isOk } from '@/request/reply'
 
 describe('timetable rules', () => {
@@ -17,11 +17,11 @@ describe('timetable rules', () => {
   })
 
   it('opens own entries by id and course entries by course and child, percent-encoded', () => {
-    expect(gridEntryUrl({ id: 7, course: null })).toBe('/pages/indexKeChengConter/indexKeChengConter?id=7')
-    expect(gridEntryUrl({ id: 7, course: { category_name: '编程' }, course_id: 3, child_id: 1 })).toBe(
+    expect(ownEventUrl({ id: 7 })).toBe('/pages/indexKeChengConter/indexKeChengConter?id=7')
+    expect(courseEventUrl({ course_id: 3, child_id: 1 })).toBe(
       '/pages/page_look_content/page_look_content?id=3&child_id=1',
     )
-    expect(gridEntryUrl({ id: '1&child_id=9', course: null })).toBe('/pages/indexKeChengConter/indexKeChengConter?id=1%26child_id%3D9')
+    expect(ownEventUrl({ id: '1&child_id=9' })).toBe('/pages/indexKeChengConter/indexKeChengConter?id=1%26child_id%3D9')
   })
 
   it('month rows: school lines only for course rows, never "undefined" or "null"', () => {

@@ -2,7 +2,6 @@
  * Rules of the timetable tab that are not the week grid: the chosen child's
  * label, the month rows as the list draws them, and the routes an entry opens.
  */
-import { isOwnEvent } from './weekGrid'
 import { textOf } from '@/request/reply'
 import { links } from '@/links'
 
@@ -31,11 +30,6 @@ export function ownEventUrl(entry: { id?: unknown }): string {
 
 export function courseEventUrl(entry: { course_id?: unknown; child_id?: unknown }): string {
   return links.coursePage({ id: entry.course_id, child_id: entry.child_id })
-}
-
-/** Where a grid entry goes: own events (no `course`) to their detail, course events to the course. */
-export function gridEntryUrl(item: { course?: unknown; id?: unknown; course_id?: unknown; child_id?: unknown }): string {
-  return isOwnEvent(item) ? ownEventUrl(item) : courseEventUrl(item)
 }
 
 export interface MonthRow {

@@ -5,12 +5,12 @@
  * what text is drawn over it.
  */
 
-export const QUARTER_FLAGS = ['one', 'two', 'three', 'four'] as const
+const QUARTER_FLAGS = ['one', 'two', 'three', 'four'] as const
 export type QuarterFlag = (typeof QUARTER_FLAGS)[number]
 export type QuarterFlags = Partial<Record<QuarterFlag, unknown>>
 
 /** One hour of an event's own copy of the slot template. */
-export interface Slot {
+interface Slot {
   state: number
   /** "ture" (sic) on the hours the event covers. */
   is?: 'ture'
@@ -43,8 +43,8 @@ export interface CellDraw {
   text: string
 }
 
-export const PLACEHOLDER_COURSE = 'pr'
-export const HOURS = 24
+const PLACEHOLDER_COURSE = 'pr'
+const HOURS = 24
 
 /** The slot template: one slot per hour, never changed. */
 export const lable: readonly Readonly<Slot>[] = Object.freeze(
@@ -52,7 +52,7 @@ export const lable: readonly Readonly<Slot>[] = Object.freeze(
 )
 
 /** Reply lists 7, 1, 2, …, 6: the server puts the week's first day last. */
-export const DAY_ORDER = [6, 0, 1, 2, 3, 4, 5] as const
+const DAY_ORDER = [6, 0, 1, 2, 3, 4, 5] as const
 
 function hour(value: unknown): number {
   // "8" from a loosely typed server still counts; anything else marks nothing
@@ -71,7 +71,7 @@ function isSet(flags: QuarterFlags | null | undefined, flag: QuarterFlag): boole
 }
 
 /** Index (0-3) of the first set flag, -1 when none is set. */
-export function quarterOf(flags: QuarterFlags | null | undefined): number {
+function quarterOf(flags: QuarterFlags | null | undefined): number {
   return QUARTER_FLAGS.findIndex((f) => isSet(flags, f))
 }
 

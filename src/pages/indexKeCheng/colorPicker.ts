@@ -9,7 +9,7 @@
  */
 
 /** Lightness below this reads as black (`floor`). */
-export const LIGHTNESS_FLOOR = 0.09
+const LIGHTNESS_FLOOR = 0.09
 
 /** Where the anchors start: the bar's middle and the square's centre (#359F9F). */
 export const START_ANCHORS: Anchors = { hue: 0.5, x: 0.5, y: 0.5 }
@@ -21,7 +21,7 @@ export interface Anchors {
   y: number
 }
 
-export interface Rgb {
+interface Rgb {
   r: number
   g: number
   b: number
@@ -49,7 +49,7 @@ function hueToChannel(p: number, q: number, t: number): number {
 }
 
 /** Standard HSL to RGB; h, s and l are fractions 0 … 1; channels rounded to nearest. */
-export function hslToRgb(h: number, s: number, l: number): Rgb {
+function hslToRgb(h: number, s: number, l: number): Rgb {
   if (s === 0) {
     const v = Math.round(l * 255)
     return { r: v, g: v, b: v }
@@ -65,7 +65,7 @@ export function hslToRgb(h: number, s: number, l: number): Rgb {
 
 const hex2 = (n: number) => clamp(n, 0, 255).toString(16).toUpperCase().padStart(2, '0')
 
-export function rgbToHex({ r, g, b }: Rgb): string {
+function rgbToHex({ r, g, b }: Rgb): string {
   return '#' + hex2(r) + hex2(g) + hex2(b)
 }
 
@@ -81,7 +81,7 @@ export function anchorsToHex(a: Anchors): string {
 }
 
 /** "#RRGGBB" or "#RGB", any case; null for anything else. */
-export function parseHex(text: unknown): Rgb | null {
+function parseHex(text: unknown): Rgb | null {
   if (typeof text !== 'string') return null
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim())
   if (!m) return null
@@ -91,7 +91,7 @@ export function parseHex(text: unknown): Rgb | null {
 }
 
 /** Standard RGB to HSL, each a fraction 0 … 1 (hue 0 for greys). */
-export function rgbToHsl({ r, g, b }: Rgb): { h: number; s: number; l: number } {
+function rgbToHsl({ r, g, b }: Rgb): { h: number; s: number; l: number } {
   const R = r / 255
   const G = g / 255
   const B = b / 255
@@ -161,7 +161,7 @@ function nearestOnSquare(hue: number, target: Rgb, xMax: number): Anchors {
 }
 
 /** Measured box of the bar or the square (page coordinates). */
-export interface Rect {
+interface Rect {
   left: number
   right: number
   top: number

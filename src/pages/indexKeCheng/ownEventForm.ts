@@ -25,7 +25,7 @@ export const storageCustomList2 = [
 export const MISSING_FIELDS = '请填写完课程标题或者选择课程地址'
 
 /** The form values, under the names the pages use. */
-export interface EventForm {
+interface EventForm {
   child_id: number | string
   title: string
   addresM: string

@@ -4,7 +4,7 @@
  */
 import { textOf } from '@/request/reply'
 
-export const STATUS_TEXT: Record<string, string> = {
+const STATUS_TEXT: Record<string, string> = {
   book: '已预约',
   cancel: '已取消',
   complete: '已完成',

@@ -34,7 +34,7 @@ export const END_NOT_AFTER_START = '结束时间需晚于开始时间'
 export const TOO_MANY_HOURS = '您选择的时间大于可用课时请修改'
 export const NO_CLASSROOM = '暂无可预约的教室'
 
-export interface BookingDraft {
+interface BookingDraft {
   time: string
   timeS: string
   nameDate: number

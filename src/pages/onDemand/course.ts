@@ -5,7 +5,7 @@
 import { textOf } from '@/request/reply'
 import { links } from '@/links'
 
-export type LessonAction = 'watch' | 'buy'
+type LessonAction = 'watch' | 'buy'
 
 export interface LessonLabel {
   label: string
@@ -144,7 +144,7 @@ export function lessonVideo(item: unknown): string {
   return typeof mp4 === 'string' && /^(https?:)?\/\//i.test(mp4.trim()) ? mp4.trim() : typeof mp4 === 'string' && mp4.startsWith('/') ? mp4 : ''
 }
 
-export interface Purchase {
+interface Purchase {
   classId: unknown
   class_price: unknown
   item_id: unknown

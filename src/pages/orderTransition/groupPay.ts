@@ -20,9 +20,9 @@ import { userHeaders } from '@/request/session'
 import { teamUrl } from '@/nearby/teamCard'
 import { toDecimal } from '@/utils/number'
 
-export const OPEN_AFTER_PAY_MS = 1500
+const OPEN_AFTER_PAY_MS = 1500
 /** How long "取消支付" shows; the pay button stays shut meanwhile. */
-export const CANCEL_TOAST_MS = 2000
+const CANCEL_TOAST_MS = 2000
 
 /** Units to buy after a tap on "-" or "+": never below 1, no upper bound. */
 export function stepCount(count: number, step: -1 | 1): number {
@@ -81,7 +81,7 @@ export function checkoutOrderInfo(pay: unknown): unknown {
 /** Pay-again hands the server's `pay` unchanged on every platform. */
 export const payAsSent = (pay: unknown): unknown => pay
 
-export type PayOutcome = 'refused' | 'paid' | 'failed'
+type PayOutcome = 'refused' | 'paid' | 'failed'
 
 /**
  * Asks the server for an order and pays it with the order info that

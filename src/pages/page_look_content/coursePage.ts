@@ -48,7 +48,7 @@ function lookUp(table: Record<string, string>, key: unknown): string {
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : ''
 }
 
-export interface KindLine {
+interface KindLine {
   kind: string
   hours: string
   amount: string
@@ -72,7 +72,7 @@ export function timeLines(times: unknown): string[] {
   })
 }
 
-export type HeaderKind = 'carousel' | 'picture' | 'video' | 'none'
+type HeaderKind = 'carousel' | 'picture' | 'video' | 'none'
 
 /** What the header shows: the video once switched to it, else by `cover_num`. */
 export function headerKind(coverNum: unknown, showingPictures: boolean): HeaderKind {
@@ -119,7 +119,7 @@ export interface ChildChoice {
   name: string
 }
 
-export type SignupStep = { kind: 'choose'; children: ChildChoice[] } | { kind: 'send'; child: ChildChoice } | { kind: 'none' }
+type SignupStep = { kind: 'choose'; children: ChildChoice[] } | { kind: 'send'; child: ChildChoice } | { kind: 'none' }
 
 /** What a children reply leads to: the chooser for two or more, the sign-up at once for one, a hint for none. */
 export function signupStep(children: unknown): SignupStep {

@@ -24,7 +24,7 @@ export interface CouponLike {
 
 export type NamedCoupon<T extends CouponLike = CouponLike> = T & { couponName: string }
 
-export interface PayLine {
+interface PayLine {
   productId?: unknown
   discountPrice?: unknown
 }
@@ -49,7 +49,7 @@ export function couponName(c: CouponLike): string {
  * `targetId` as the server sends it: a list, or a text of ids joined by ",".
  * An id is named when it equals an entry as text, so 12 is not in "112".
  */
-export function targetIds(targetId: unknown): string[] {
+function targetIds(targetId: unknown): string[] {
   const entries = Array.isArray(targetId) ? targetId : typeof targetId === 'string' ? targetId.split(',') : targetId === undefined || targetId === null ? [] : [targetId]
   return entries.map((e) => textOf(e).trim()).filter((e) => e !== '')
 }

@@ -14,7 +14,7 @@ import type { AuthForm, AuthStep } from '@/common/login'
 import type { UserHelpers } from '@/user'
 
 /** What a form check sees of a `zorInput`. */
-export interface InputField {
+interface InputField {
   text: string
   color: string
 }

@@ -31,7 +31,7 @@ export function getImgSize(dataUrl: string): number {
   return Math.floor(Number((bytes / 1024).toFixed(2)))
 }
 
-export interface NicknameCheck {
+interface NicknameCheck {
   borderColor: string
   tip: string
   /** The entry is emptied (a blank entry counts as empty). */

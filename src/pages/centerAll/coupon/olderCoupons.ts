@@ -5,7 +5,7 @@
 import { recordOf } from '@/request/reply'
 import { formatTime } from '@/utils/time'
 
-export interface SelectTab {
+interface SelectTab {
   state: 1 | 2
   text: string
   id: 1 | 2 | 3

@@ -47,11 +47,11 @@ export function isOn(setting: AlarmSetting): boolean {
 }
 
 /** 45 marks the first row, 30 the second, any other value the last. */
-export function markIndex(minutes: number): number {
+function markIndex(minutes: number): number {
   return minutes === 45 ? 0 : minutes === 30 ? 1 : 2
 }
 
-export interface AlarmView {
+interface AlarmView {
   switchOn: boolean
   /** the panel of lead times */
   panel: boolean

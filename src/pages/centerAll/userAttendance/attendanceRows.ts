@@ -22,7 +22,7 @@ export interface AttendanceRow {
   photos: boolean
 }
 
-export function attendanceRow(record: CourseRecord): AttendanceRow {
+function attendanceRow(record: CourseRecord): AttendanceRow {
   const date = typeof record.created_at === 'string' ? record.created_at : ''
   if (record.type === 'takeleave') return { id: record.id, item: '请假', kind: '', date, shade: 'grey', photos: false }
   if (record.status === 'user_records') return { id: record.id, item: '出勤', kind: '自己打卡', date, shade: 'white', photos: false }

@@ -12,7 +12,7 @@ import { links } from '@/links'
 
 export type { Row }
 
-export interface SignupTab {
+interface SignupTab {
   text: string
   status: 'waiting' | 'accept' | 'quit'
   finished: boolean

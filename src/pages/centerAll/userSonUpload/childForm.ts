@@ -1,7 +1,7 @@
 /** Rules of the add-child and edit-child forms. */
 import { todayText } from '@/kit/calendar'
 
-export type SexCode = 'boy' | 'girl'
+type SexCode = 'boy' | 'girl'
 
 /** The two sex buttons, in their order on the form. */
 export const SEXES: ReadonlyArray<{ code: SexCode; label: string }> = [

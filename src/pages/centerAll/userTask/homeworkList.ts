@@ -24,7 +24,7 @@ export interface HomeworkRow {
   status?: string
 }
 
-export const HOMEWORK_LIST_PATH = 'api/user/me/homeworks'
+const HOMEWORK_LIST_PATH = 'api/user/me/homeworks'
 
 /** One page of the parent's homework, behind the loading overlay; null when it failed. */
 export async function fetchHomeworkPage(send: RequestFn, page: number): Promise<PageResult<HomeworkRow> | null> {

@@ -3,7 +3,7 @@
  * request bodies (the child, then the parent).
  */
 export { ROLES, roleIndex } from '../userFather/profileForm'
-export const BIRTH_YEARS_BACK = 60
+const BIRTH_YEARS_BACK = 60
 
 export interface SetupForm {
   avatar: string

@@ -30,13 +30,13 @@ export function pickKind(kinds: Kind[], index: number): Kind[] {
   return kinds.map((k, i) => ({ ...k, state: i === index ? 1 : 2 }))
 }
 
-export const COURSE_SORTS: readonly SortRow[] = [
+const COURSE_SORTS: readonly SortRow[] = [
   { CustGoodsCode: 'default', CustGoodsName: '默认' },
   { CustGoodsCode: 'distance', CustGoodsName: '距离' },
   { CustGoodsCode: 'price', CustGoodsName: '价格' },
 ]
 
-export const SCHOOL_SORTS: readonly SortRow[] = [
+const SCHOOL_SORTS: readonly SortRow[] = [
   { CustGoodsCode: 'default', CustGoodsName: '默认' },
   { CustGoodsCode: 'distance', CustGoodsName: '距离' },
   { CustGoodsCode: 'star', CustGoodsName: '评分' },
@@ -52,7 +52,7 @@ export function sortCodeAt(mode: string, index: number): string {
   return (list[index] ?? list[0]).CustGoodsCode
 }
 
-export interface QueryState {
+interface QueryState {
   city_code: unknown
   sortS: string
   mode: string
