@@ -96,6 +96,14 @@ function parseMultipart(req: IncomingMessage): Promise<{ body: Record<string, st
   })
 }
 
+/**
+ * The named fields of a parsed body. A list, a text or no body has none, so a
+ * handler reads a missing field the same way whatever was sent.
+ */
+export function fieldsOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
 export async function readBody(req: IncomingMessage): Promise<{ body: unknown; files: UploadedFile[] }> {
   const method = (req.method ?? 'GET').toUpperCase()
   const type = String(req.headers['content-type'] ?? '').toLowerCase()

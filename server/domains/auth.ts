@@ -15,6 +15,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { dateTimeText } from '../clock'
 import type { Ctx, Router } from '../router'
 import { fail, ok, statusOk } from '../router'
+import { fieldsOf } from '../body'
 import type { Db, Parent } from '../db'
 
 /** One code per number per 30 s. */
@@ -66,9 +67,6 @@ interface ClientSend {
   at: number
 }
 
-function fieldsOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -164,8 +162,8 @@ export function publicProfile(p: Parent) {
 export default {
   routes(r: Router) {
     r.post('api/user/captcha/sendsms', (ctx) => {
-      const { db, body } = ctx
-      const mobile = text((body as Record<string, unknown> | null)?.mobile)
+      const { db } = ctx
+      const mobile = text(fieldsOf(ctx.body).mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确')
       const last = db.lastSms(mobile)
       if (last && Date.now() - last.at < SMS_INTERVAL_MS) return fail('验证码发送过于频繁，请30秒后再试')
@@ -176,7 +174,7 @@ export default {
     })
 
     r.post('api/user/captcha/login', (ctx) => {
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const mobile = text(body.mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确', WRONG_CODE)
       const parent = ctx.db.parentByMobile(mobile)
@@ -189,7 +187,7 @@ export default {
     })
 
     r.post('api/user/captcha/create', (ctx) => {
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const mobile = text(body.mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确')
       if (ctx.db.parentByMobile(mobile)) return fail('该手机号已注册，请直接登录')
@@ -203,7 +201,7 @@ export default {
 
     // Last API: answers code 200 or an error text in `message`.
     r.post('user', (ctx) => {
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const mobile = text(body.mobile)
       const password = typeof body.password === 'string' ? body.password : ''
       if (!PHONE.test(mobile)) return { code: 422, message: '手机号格式不正确' }
@@ -229,7 +227,7 @@ export default {
 
     r.post('api/user/user/update', (ctx) => {
       const parent = ctx.requireParent()
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const nickname = text(body.nickname)
       const title = text(body.title)
       const address = text(body.address)

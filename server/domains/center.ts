@@ -6,7 +6,8 @@
  */
 import type { Db } from '../db'
 import { dateTimeText, dayTimeFromToday } from '../clock'
-import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
+import { dataPage, datasPage, fail, ok, statusOk, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { publicProfile } from './auth'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
 import { favoriteTeams } from './teams'
@@ -202,9 +203,6 @@ function favoriteOut(db: Db, f: FavoriteRow): Record<string, unknown> | null {
   return row ? { ...row, id: f.id } : null
 }
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 /** The feedback's pictures come as JSON text of a list of URLs. */
 function pictureList(value: unknown): string[] | null {
@@ -249,7 +247,7 @@ export default {
 
     r.post('api/user/me/feedback', (ctx) => {
       const parent = ctx.requireParent()
-      const body = bodyOf(ctx)
+      const body = fieldsOf(ctx.body)
       const feedback = typeof body.feedback === 'string' ? body.feedback.trim() : ''
       if (!feedback) return fail('请填写反馈内容')
       if (feedback.length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`)

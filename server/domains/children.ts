@@ -1,6 +1,7 @@
 /** A parent's children: list, one, add, change. There is no removal. */
 import type { Child } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 
 export function publicChild(c: Child) {
   return { id: c.id, name: c.name, avatar: c.avatar, sex: c.sex, birthday: c.birthday }
@@ -10,7 +11,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The four fields of a child, checked as a real server would. */
 function childFields(ctx: Ctx): Pick<Child, 'name' | 'avatar' | 'sex' | 'birthday'> {
-  const b = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const b = fieldsOf(ctx.body)
   const name = typeof b.name === 'string' ? b.name.trim() : ''
   const avatar = typeof b.avatar === 'string' ? b.avatar : ''
   const sex = b.sex

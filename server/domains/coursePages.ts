@@ -8,6 +8,7 @@
 import type { Db, Parent } from '../db'
 import { dateTimeText, dayTimeFromToday } from '../clock'
 import { abort, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import {
   categoryById,
   courseById,
@@ -65,9 +66,6 @@ function pad(n: number): string {
 /** The server's "YYYY-MM-DD HH:mm:ss", China time. */
 export const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 // ---- Seed
 
@@ -228,7 +226,7 @@ function schoolDetail(ctx: Ctx, s: School) {
 const sameId = (a: unknown, b: number) => (typeof a === 'number' || typeof a === 'string') && String(a).trim() !== '' && String(a) === String(b)
 
 function courseOfBody(ctx: Ctx, field = 'course_id'): Course {
-  const c = courseById(ctx.db, bodyOf(ctx)[field])
+  const c = courseById(ctx.db, fieldsOf(ctx.body)[field])
   if (!c) abort(fail('课程不存在'))
   return c
 }
@@ -245,7 +243,7 @@ function coordinate(value: unknown, limit: number): number | null {
  * once. The request names no day: it is for today.
  */
 function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
-  const b = bodyOf(ctx)
+  const b = fieldsOf(ctx.body)
   const child = ownedChild(ctx, b.child_id)
   const course = courseOfBody(ctx)
   if (!sameId(b.event_id, course.id)) abort(fail('课节不存在'))
@@ -297,7 +295,7 @@ export default {
 
     r.post('api/user/course/signup', (ctx) => {
       const parent = ctx.requireParent()
-      const child = ownedChild(ctx, bodyOf(ctx).child_id)
+      const child = ownedChild(ctx, fieldsOf(ctx.body).child_id)
       const course = courseOfBody(ctx)
       const open = ctx.db.table<SignupRow>('signups').find((s) => s.child_id === child.id && s.course_id === course.id && s.status !== 'quit' && !s.finished)
       if (open) return fail(open.status === 'waiting' ? `${child.name}已报名该课程，请等待审核` : `${child.name}已在该课程中`)
@@ -314,7 +312,7 @@ export default {
     })
 
     r.post('api/user/course/checkin', (ctx) => {
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       if (coordinate(b.latitude, 90) === null || coordinate(b.longitude, 180) === null) return fail('缺少签到位置')
       attendance(ctx, 'checkin')
       return ok(null, '签到成功')
@@ -344,7 +342,7 @@ export default {
 
     r.post('api/user/course/comment', (ctx) => {
       const parent = ctx.requireParent()
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       const course = courseOfBody(ctx)
       const scores = [scoreOf(b.score_school), scoreOf(b.score_teacher), scoreOf(b.score_env)]
       if (scores.some((s) => s === undefined)) return fail('评分格式不正确')
@@ -378,7 +376,7 @@ export default {
     })
 
     r.post('api/user/school/favorite', (ctx) => {
-      const s = schoolById(ctx.db, bodyOf(ctx).school_id)
+      const s = schoolById(ctx.db, fieldsOf(ctx.body).school_id)
       if (!s) return fail('分校不存在')
       return toggleFavourite(ctx, 'school', s.id)
     })

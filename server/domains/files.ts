@@ -7,6 +7,7 @@
 import type { Db, StoredFile } from '../db'
 import { dateTimeText } from '../clock'
 import { fail, ok, raw, reply, type Router } from '../router'
+import { fieldsOf } from '../body'
 
 export const MAX_UPLOAD = 10 * 1024 * 1024
 export const MAX_STORED_FILES = 200
@@ -42,7 +43,8 @@ export default {
       if (file.truncated || file.data.length > MAX_UPLOAD) return fail('图片不能超过10M')
       const kind = sniffImage(file.data)
       if (!kind) return fail('只能上传图片')
-      const type = typeof ctx.body?.type === 'string' ? ctx.body.type : ''
+      const { type: sent } = fieldsOf(ctx.body)
+      const type = typeof sent === 'string' ? sent : ''
       const stored = storeFile(ctx.db, {
         ext: kind.ext,
         mime: kind.mime,

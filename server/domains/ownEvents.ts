@@ -8,6 +8,7 @@
  */
 import type { Db, Parent } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { minutesOf, normaliseTime, occurrences, parseDay, type EventRow, type OwnEventDefinition } from './events'
 
 export interface EventSource extends OwnEventDefinition {
@@ -34,7 +35,7 @@ function coordinate(v: unknown): number | null {
 
 /** The body of a create or change, checked as a real server would. */
 function definitionOf(ctx: Ctx): Omit<EventSource, 'id' | 'parent_id'> {
-  const b = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const b = fieldsOf(ctx.body)
   if (b.child_id === '' || b.child_id === null || b.child_id === undefined) abort(fail('请先添加孩子'))
   const child = ownedChild(ctx, b.child_id)
   const title = typeof b.title === 'string' ? b.title.trim() : ''

@@ -7,6 +7,7 @@
 import type { Db } from '../db'
 import { dateTimeText } from '../clock'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { seedPicture } from './core'
 import { storeFile } from './files'
 import { lastUser } from './storeUser'
@@ -94,9 +95,6 @@ function whole(value: unknown): number | null {
   return /^\d+$/.test(t) ? Number(t) : null
 }
 
-function fields(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function pageRows<T>(list: T[], current: unknown, size: unknown): T[] | null {
   const page = whole(current)
@@ -232,7 +230,7 @@ export default {
     })
 
     r.post('search/getSearchResult', (ctx) => {
-      const body = fields(ctx)
+      const body = fieldsOf(ctx.body)
       const lecturer = text(body.lecturerUserNo)
       const order = ORDER_KEYS[whole(body.orderType) ?? -1]
       if (!order) return statusFail('排序方式错误')
@@ -247,7 +245,7 @@ export default {
     })
 
     r.post('user/setUserProfile', (ctx) => {
-      const body = fields(ctx)
+      const body = fieldsOf(ctx.body)
       const user = lastUser(ctx)
       if ('base64Url' in body) {
         const dataUrl = text(body.base64Url)

@@ -24,6 +24,7 @@
  */
 import type { Db } from '../db'
 import { itemsFail, reply, statusFail, statusOk, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { lastUser, storeUsers } from './storeUser'
 import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, ownsCourse, serverCart } from './storeCourse'
 
@@ -270,7 +271,7 @@ export default {
 
     r.post('pay/createOrder', (ctx) => {
       const user = lastUser(ctx)
-      const body = (typeof ctx.body === 'object' && ctx.body) || {}
+      const body = fieldsOf(ctx.body)
       if (Number(body.payType) !== 2) return statusFail('暂不支持该支付方式')
       const owned = (Array.isArray(body.orderList) ? body.orderList : []).find((e: unknown) => {
         const id = idText(e && typeof e === 'object' ? (e as { courseId?: unknown }).courseId : undefined)
@@ -326,7 +327,7 @@ export default {
     })
   },
   testHooks: {
-    'POST __test/storePay/paid': (db: Db, body: unknown) => ({ ok: markOrderPaid(db, idText((body as { orderNo?: unknown } | null)?.orderNo)) }),
-    'POST __test/storePay/switches': (db: Db, body: unknown) => setPaySwitches(db, (body && typeof body === 'object' ? body : {}) as Partial<PaySwitches>),
+    'POST __test/storePay/paid': (db: Db, body: unknown) => ({ ok: markOrderPaid(db, idText(fieldsOf(body).orderNo)) }),
+    'POST __test/storePay/switches': (db: Db, body: unknown) => setPaySwitches(db, fieldsOf(body) as Partial<PaySwitches>),
   },
 }

@@ -10,6 +10,7 @@
 import type { Db } from '../db'
 import { dateTimeText, dayFromToday, dayTimeFromToday, monthDay } from '../clock'
 import { abort, datasPage, fail, ok, owned, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 // The demo family's home: favourites carry a distance from it.
 import { HOME, coverPicture, seedPicture } from './core'
 
@@ -265,9 +266,6 @@ export function seed(db: Db): void {
   })
 }
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function teamById(db: Db, id: unknown): Team | undefined {
   return /^\d{1,15}$/.test(String(id ?? '')) ? teamsOf(db).find((t) => t.id === Number(id)) : undefined
@@ -336,7 +334,7 @@ export default {
   seed,
   testHooks: {
     'POST __test/teams/settle': (db: Db, body: unknown) => {
-      const o = settleOrder(db, (body as { id?: unknown } | null)?.id)
+      const o = settleOrder(db, fieldsOf(body).id)
       return o ? { ok: true, id: o.id, redeem_code: o.redeem_code } : { ok: false }
     },
   },
@@ -360,7 +358,7 @@ export default {
 
     r.post('api/user/teams/favorite', (ctx) => {
       const parent = ctx.requireParent()
-      const team = teamById(ctx.db, bodyOf(ctx).courses_team_id)
+      const team = teamById(ctx.db, fieldsOf(ctx.body).courses_team_id)
       if (!team) return fail('优惠团不存在')
       const favs = ctx.db.table<{ id: number; parent_id: number; type: string; ref_id: number }>('favorites')
       const mine = favs.find((f) => f.parent_id === parent.id && f.type === 'item' && f.ref_id === team.id)
@@ -393,7 +391,7 @@ export default {
 
     r.post('api/user/torder', (ctx) => {
       const parent = ctx.requireParent()
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       const team = teamById(ctx.db, b.id)
       if (!team) return fail('优惠团不存在')
       const amount = numberOf(b.amount)

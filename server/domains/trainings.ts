@@ -10,6 +10,7 @@
 import type { Db } from '../db'
 import { dateTimeText, dayFromToday, today } from '../clock'
 import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { minutesOf, normaliseTime, parseDay, ymd } from './events'
 import { courseById, schoolById } from './catalogue'
 
@@ -101,12 +102,9 @@ function ownedRecord(ctx: Ctx, childId: unknown, id: unknown): TrainingRecord {
   return r
 }
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function book(ctx: Ctx) {
-  const b = bodyOf(ctx)
+  const b = fieldsOf(ctx.body)
   const t = trainingOf(ctx, b.child_id, b.course_id)
   const date = typeof b.date === 'string' ? b.date : ''
   const day = parseDay(date)
@@ -226,7 +224,7 @@ export default {
     })
 
     r.put('api/user/training/book/cancel', (ctx) => {
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       const rec = ownedRecord(ctx, b.child_id, b.event_id)
       if (rec.status !== 'book') abort(fail(rec.status === 'cancel' ? '该预约已取消' : '该预约已完成,不能取消'))
       rec.status = 'cancel'
