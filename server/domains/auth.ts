@@ -16,7 +16,7 @@ import { dateTimeText } from '../clock'
 import type { Ctx, Router } from '../router'
 import { fail, ok, statusOk } from '../router'
 import { fieldsOf } from '../body'
-import type { Db, Parent } from '../db'
+import { profileOf, type Db, type Parent } from '../db'
 
 /** One code per number per 30 s. */
 export const SMS_INTERVAL_MS = 30_000
@@ -146,19 +146,6 @@ function coordinate(value: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
-export function publicProfile(p: Parent) {
-  return {
-    id: p.id,
-    mobile: p.mobile,
-    nickname: p.nickname,
-    avatar: p.avatar,
-    title: p.title,
-    address: p.address,
-    latitude: p.latitude,
-    longitude: p.longitude,
-  }
-}
-
 export default {
   routes(r: Router) {
     r.post('api/user/captcha/sendsms', (ctx) => {
@@ -243,7 +230,7 @@ export default {
       if (avatar.length > 1000) return fail('头像地址过长')
       Object.assign(parent, { nickname, title, address, latitude, longitude })
       if (avatar) parent.avatar = avatar
-      return ok(publicProfile(parent), '修改成功')
+      return ok(profileOf(parent), '修改成功')
     })
   },
 }

@@ -4,11 +4,10 @@
  * and the app-download links. Every list belongs to the parent behind the
  * token; the second family's rows prove that nobody sees another's.
  */
-import type { Db } from '../db'
+import { profileOf, type Db } from '../db'
 import { dateTimeText, dayTimeFromToday } from '../clock'
 import { dataPage, datasPage, fail, ok, statusOk, type Router } from '../router'
 import { fieldsOf } from '../body'
-import { publicProfile } from './auth'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
 import { favoriteTeams } from './teams'
 
@@ -221,7 +220,7 @@ function pictureList(value: unknown): string[] | null {
 export default {
   seed,
   routes(r: Router) {
-    r.get('api/user/user/info', (ctx) => ok(publicProfile(ctx.requireParent())))
+    r.get('api/user/user/info', (ctx) => ok(profileOf(ctx.requireParent())))
 
     r.get('api/user/me/courses', (ctx) => {
       const parent = ctx.requireParent()
