@@ -5,7 +5,7 @@
  * token; the second family's rows prove that nobody sees another's.
  */
 import { profileOf, type Db } from '../db'
-import { dateTimeText, dayTimeFromToday } from '../clock'
+import { dateTimeText, dayTimeFromToday, timeText } from '../clock'
 import { dataPage, datasPage, fail, ok, statusOk, type Router } from '../router'
 import { fieldsOf } from '../body'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
@@ -94,10 +94,6 @@ const MESSAGE_TEXTS: Array<[string, string]> = [
   ['班级通知', '「少儿英语·自然拼读」下周三因教师培训停课一次，课时顺延。'],
 ]
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 export function seed(db: Db): void {
   // Sign-ups and favourites name catalogue courses (not trial lessons) and schools.
   const catalogue = courseList(db).filter((c) => c.kind === 'normal')
@@ -124,7 +120,7 @@ export function seed(db: Db): void {
       course_id: catalogue[i % catalogue.length].id,
       status,
       finished,
-      created_at: dayTimeFromToday(-(40 - i), `10:${pad(i)}:00`),
+      created_at: dayTimeFromToday(-(40 - i), timeText(10, i)),
     })
   })
   // The other family.
@@ -144,7 +140,7 @@ export function seed(db: Db): void {
       parent_id: 1,
       title,
       content,
-      created_at: dayTimeFromToday(-(i + 1), `${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`),
+      created_at: dayTimeFromToday(-(i + 1), timeText(8 + (i % 10), (i * 7) % 60)),
       ref_id: i % 3 === 0 ? 0 : i + 100,
     })
   }

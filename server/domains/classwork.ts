@@ -6,7 +6,7 @@
  * poster ("?x-oss-process=video/snapshot,…"), as the object store would.
  */
 import type { Db } from '../db'
-import { dayFromToday } from '../clock'
+import { dayFromToday, dayTimeFromToday, timeText } from '../clock'
 import { abort, fail, ok, ownedChild, raw, reply, datasPage, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
 import { avatarPng, coverPng } from '../png'
@@ -191,13 +191,9 @@ interface Clock {
   alarm_clock_time: number
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** A China time text `days` days ago at hh:mm, as the server writes it. */
 function daysAgo(days: number, hh: number, mm: number, now: number | Date = Date.now()): string {
-  return `${dayFromToday(-days, now)} ${two(hh)}:${two(mm)}:00`
+  return dayTimeFromToday(-days, timeText(hh, mm), now)
 }
 
 function dayText(days: number, now: number | Date = Date.now()): string {

@@ -6,7 +6,7 @@
  * and leave in the attendance table that the attendance page reads.
  */
 import type { Db, Parent } from '../db'
-import { dateTimeText, dayTimeFromToday } from '../clock'
+import { dateTimeText, dayTimeFromToday, timeText } from '../clock'
 import { abort, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
 import {
@@ -59,13 +59,6 @@ interface FavoriteRow {
   created_at: string
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
-export const nowText = (d: Date = new Date()): string => dateTimeText(d)
-
 
 // ---- Seed
 
@@ -106,7 +99,7 @@ export function seed(db: Db): void {
         edugroup_id: school?.edugroup_id ?? 0,
         teacher_id: c.teacher_id,
         user: { nickname: NICKNAMES[n % NICKNAMES.length], avatar: avatarOf(db, n) },
-        created_at: dayTimeFromToday(-(i % 27) - 1, `${pad(9 + (i % 10))}:${pad((n * 7) % 60)}:00`),
+        created_at: dayTimeFromToday(-(i % 27) - 1, timeText(9 + (i % 10), (n * 7) % 60)),
         remark: REMARKS[n % REMARKS.length],
         images: n % 3 === 0 ? null : n % 3 === 1 ? [photoOf(db, n), photoOf(db, n + 5)] : [],
         // Every writer scores all three, from 3 to 5.
@@ -160,7 +153,7 @@ function toggleFavourite(ctx: Ctx, type: 'course' | 'school', id: number) {
     ctx.db.remove('favorites', mine.id)
     return fail('已取消收藏')
   }
-  ctx.db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: parent.id, type, ref_id: id, created_at: nowText() })
+  ctx.db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: parent.id, type, ref_id: id, created_at: dateTimeText() })
   return ok(null, '收藏成功')
 }
 
@@ -249,7 +242,7 @@ function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
   if (!sameId(b.event_id, course.id)) abort(fail('课节不存在'))
   const refusal = enrolmentRefusal(ctx.db, child.id, course.id, type === 'checkin' ? 'checkin' : 'leave')
   if (refusal) abort(fail(refusal))
-  const now = nowText()
+  const now = dateTimeText()
   const today = ctx.db
     .table<CourseRecord>('course_records')
     .filter((r) => r.child_id === child.id && r.course_id === course.id && r.created_at.slice(0, 10) === now.slice(0, 10))
@@ -306,7 +299,7 @@ export default {
         course_id: course.id,
         status: 'waiting',
         finished: false,
-        created_at: nowText(),
+        created_at: dateTimeText(),
       })
       return ok(null, '报名成功')
     })
@@ -360,7 +353,7 @@ export default {
         edugroup_id: school?.edugroup_id ?? 0,
         teacher_id: course.teacher_id,
         user: { nickname: parent.nickname, avatar: parent.avatar },
-        created_at: nowText(),
+        created_at: dateTimeText(),
         remark,
         images,
         score_school: scores[0] as number,

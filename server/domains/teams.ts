@@ -215,8 +215,6 @@ function pad(n: number, size = 2): string {
   return String(n).padStart(size, '0')
 }
 
-/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
-const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
 /** Unit price × amount, in two decimals, counted in cents. */
 export function amountPrice(unit: string, amount: number): string {
@@ -314,7 +312,7 @@ export function settleOrder(db: Db, id: unknown): TeamOrder | null {
   o.status = 'enrolling'
   o.redeem_code = redeemCode(o.id)
   o.pay_status = 'wxpay'
-  o.amount_time = nowText()
+  o.amount_time = dateTimeText()
   const t = teamsOf(db).find((x) => x.id === o.courses_team_id)
   if (t) {
     t.orderCount += o.amount
@@ -366,7 +364,7 @@ export default {
         ctx.db.remove('favorites', mine.id)
         return fail('已取消收藏')
       }
-      ctx.db.insert('favorites', { parent_id: parent.id, type: 'item', ref_id: team.id, created_at: nowText() })
+      ctx.db.insert('favorites', { parent_id: parent.id, type: 'item', ref_id: team.id, created_at: dateTimeText() })
       return ok(null, '收藏成功')
     })
 
@@ -419,7 +417,7 @@ export default {
           redeem_code: '',
           pay_status: '',
           amount_time: '',
-          created_at: nowText(),
+          created_at: dateTimeText(),
         })
       return ok({ id: order.id, order_num: order.order_num, amount_price: order.amount_price, pay: payOf(order) })
     })

@@ -8,10 +8,9 @@
  * real hours (1.5 for that booking).
  */
 import type { Db } from '../db'
-import { dateTimeText, dayFromToday, today } from '../clock'
+import { dateTimeText, dayFromToday, dayOf, minutesOf, normaliseTime, today } from '../clock'
 import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
-import { minutesOf, normaliseTime, parseDay, ymd } from './events'
 import { courseById, schoolById } from './catalogue'
 
 export interface School {
@@ -107,9 +106,9 @@ function book(ctx: Ctx) {
   const b = fieldsOf(ctx.body)
   const t = trainingOf(ctx, b.child_id, b.course_id)
   const date = typeof b.date === 'string' ? b.date : ''
-  const day = parseDay(date)
+  const day = dayOf(date)
   if (!day) abort(fail('预约日期格式不正确'))
-  if (ymd(day) < today()) abort(fail('预约日期不能早于今天'))
+  if (day < today()) abort(fail('预约日期不能早于今天'))
   const start = normaliseTime(b.start_time)
   const end = normaliseTime(b.end_time)
   if (!start || !end) abort(fail('预约时间格式不正确'))
@@ -124,13 +123,13 @@ function book(ctx: Ctx) {
   const e = minutesOf(end)!
   const clash = ctx.db
     .table<TrainingRecord>('training_records')
-    .some((r) => r.status === 'book' && r.classroom_id === room.id && r.date === ymd(day) && minutesOf(r.start_time)! < e && s < minutesOf(r.end_time)!)
+    .some((r) => r.status === 'book' && r.classroom_id === room.id && r.date === day && minutesOf(r.start_time)! < e && s < minutesOf(r.end_time)!)
   if (clash) abort(fail('该时段教室已被预约,请选择其他时间'))
   const record = ctx.db.insert<Omit<TrainingRecord, 'id'>>('training_records', {
     parent_id: t.parent_id,
     child_id: t.child_id,
     course_id: t.course_id,
-    date: ymd(day),
+    date: day,
     start_time: start,
     end_time: end,
     hours: hoursText(minutes),
