@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ViteDevServer } from 'vite'
 import { Db } from './db'
-import { Faults, CODE_FAULT, LAPSED_REPLY, emptied, nulledFields, type FaultSpec } from './faults'
+import { Faults, CODE_FAULT, LAPSED_REPLY, emptied, nulledFields, type Fault } from './faults'
 import { Router, Reply, normalisePath, fail, abort, type Ctx } from './router'
 import { readBody, fieldsOf, BodyError } from './body'
 import { resolveStatic, sendStatic, NOT_BUILT_NOTE } from './static'
@@ -146,7 +146,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     }
     if (path === '__test/faults' && method === 'POST') {
       try {
-        for (const spec of (Array.isArray(body) ? body : [body]) as FaultSpec[]) faults.add(spec)
+        for (const spec of (Array.isArray(body) ? body : [body]) as Fault[]) faults.add(spec)
       } catch (e) {
         return sendJson(req, res, 400, { ok: false, msg: (e as Error).message })
       }

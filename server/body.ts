@@ -3,9 +3,9 @@ import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
 import type { UploadedFile } from './router'
 
-export const MAX_BODY = 2 * 1024 * 1024
+const MAX_BODY = 2 * 1024 * 1024
 /** Largest file part kept; anything above is cut and marked `truncated`. */
-export const MAX_FILE = 10 * 1024 * 1024
+const MAX_FILE = 10 * 1024 * 1024
 /**
  * Largest multipart request: one picture and its fields. It is refused as soon
  * as it passes this (or says it will), so no upload is buffered past it.

@@ -6,7 +6,7 @@
  * daylight-saving days) ever enters.
  */
 
-export const ZONE = 'Asia/Shanghai'
+const ZONE = 'Asia/Shanghai'
 
 const parts = new Intl.DateTimeFormat('en-US', {
   timeZone: ZONE,

@@ -19,16 +19,16 @@ import { fieldsOf } from '../body'
 import { profileOf, type Db, type Parent } from '../db'
 
 /** One code per number per 30 s. */
-export const SMS_INTERVAL_MS = 30_000
+const SMS_INTERVAL_MS = 30_000
 /** And at most this many codes per client (by address) in a window, whatever the numbers. */
 export const CLIENT_SMS_LIMIT = 10
-export const CLIENT_SMS_WINDOW_MS = 10 * 60_000
+const CLIENT_SMS_WINDOW_MS = 10 * 60_000
 /** A code is spent after this many wrong tries, the right code then failing too. */
 export const CODE_TRIES = 5
 export const CODE_SPENT = '验证码错误次数过多，已失效，请重新获取'
 /** A code opens a sign-in for 5 minutes, once. */
-export const SMS_VALID_MS = 5 * 60_000
-export const REGISTER_CODE_LENGTH = 5
+const SMS_VALID_MS = 5 * 60_000
+const REGISTER_CODE_LENGTH = 5
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^\w{8,16}$/

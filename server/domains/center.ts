@@ -12,12 +12,12 @@ import { courseById, courseList, schoolById, schoolCard } from './catalogue'
 import { favoriteTeams } from './teams'
 
 /** Rows per page of each list (small, so the seed spans several pages). */
-export const SIGNUPS_PER_PAGE = 6
-export const FAVORITES_PER_PAGE = 6
-export const MESSAGES_PER_PAGE = 10
+const SIGNUPS_PER_PAGE = 6
+const FAVORITES_PER_PAGE = 6
+const MESSAGES_PER_PAGE = 10
 
-export const FEEDBACK_MAX = 500
-export const FEEDBACK_IMAGES_MAX = 9
+const FEEDBACK_MAX = 500
+const FEEDBACK_IMAGES_MAX = 9
 
 export type SignupStatus = 'waiting' | 'accept' | 'quit'
 export type FavoriteType = 'course' | 'school' | 'item'
@@ -33,7 +33,7 @@ export interface SignupRow {
 }
 
 /** What a sign-up lets its child do in its course. */
-export type EnrolmentUse = 'checkin' | 'leave' | 'classwork'
+type EnrolmentUse = 'checkin' | 'leave' | 'classwork'
 
 const USE_TEXT: Record<EnrolmentUse, string> = { checkin: '签到', leave: '请假', classwork: '查看班级内容' }
 
@@ -66,7 +66,7 @@ export interface FavoriteRow {
   created_at: string
 }
 
-export interface MessageRow {
+interface MessageRow {
   id: number
   parent_id: number
   title: string
@@ -75,7 +75,7 @@ export interface MessageRow {
   ref_id: number
 }
 
-export interface FeedbackRow {
+interface FeedbackRow {
   id: number
   parent_id: number
   feedback: string

@@ -4,7 +4,7 @@ import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
 import { isDateText } from '../clock'
 import { fieldsOf } from '../body'
 
-export function publicChild(c: Child) {
+function publicChild(c: Child) {
   return { id: c.id, name: c.name, avatar: c.avatar, sex: c.sex, birthday: c.birthday }
 }
 

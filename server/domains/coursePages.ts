@@ -31,9 +31,9 @@ import { teamCardsOf } from './teams'
 
 export const COMMENTS_PER_PAGE = 10
 /** Comments a school, teacher or institution detail carries. */
-export const DETAIL_COMMENTS = 3
-export const REMARK_MAX = 500
-export const COMMENT_IMAGES_MAX = 9
+const DETAIL_COMMENTS = 3
+const REMARK_MAX = 500
+const COMMENT_IMAGES_MAX = 9
 
 export interface CommentRow {
   id: number

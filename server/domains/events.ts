@@ -17,11 +17,11 @@ export type { EventRow } from './core'
 
 export type QuarterFlags = Record<'one' | 'two' | 'three' | 'four', 0 | 1>
 
-export function quarterFlags(index: number): QuarterFlags {
+function quarterFlags(index: number): QuarterFlags {
   return { one: index === 0 ? 1 : 0, two: index === 1 ? 1 : 0, three: index === 2 ? 1 : 0, four: index === 3 ? 1 : 0 }
 }
 
-export interface WeekTimes {
+interface WeekTimes {
   startTime: number
   endTime: number
   startLevalTime: QuarterFlags
@@ -58,7 +58,7 @@ function byTime(a: EventRow, b: EventRow): number {
   return a.date.localeCompare(b.date) || (minutesOf(a.start) ?? 0) - (minutesOf(b.start) ?? 0) || a.id - b.id
 }
 
-export function weekItem(row: EventRow) {
+function weekItem(row: EventRow) {
   return {
     id: row.id,
     title: row.title,
@@ -111,14 +111,14 @@ export interface OwnEventDefinition {
   end_time: string
 }
 
-export interface Occurrence {
+interface Occurrence {
   date: string
   start: string
   end: string
 }
 
 /** A series never yields more days than this (about ten years of one weekday). */
-export const MAX_OCCURRENCES = 520
+const MAX_OCCURRENCES = 520
 
 /**
  * The days an own entry takes place, each with its times as "HH:MM". Empty when

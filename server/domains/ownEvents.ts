@@ -12,7 +12,7 @@ import { fieldsOf } from '../body'
 import { occurrences, type EventRow, type OwnEventDefinition } from './events'
 import { dayOf, minutesOf, normaliseTime, weekdayOf } from '../clock'
 
-export interface EventSource extends OwnEventDefinition {
+interface EventSource extends OwnEventDefinition {
   id: number
   parent_id: number
   child_id: number

@@ -16,8 +16,8 @@ import { COURSE } from './storeCourse'
 export const PAGE_SIZE = 7
 /** Largest avatar in whole KB, measured as the app measures it. */
 export const AVATAR_MAX_KB = 30
-export const NICKNAME_MAX = 20
-export const COMMENT_MAX = 500
+const NICKNAME_MAX = 20
+const COMMENT_MAX = 500
 
 /** The demo provider (a lecturer's user number). */
 export const PROVIDER_ID = '1001'
@@ -27,7 +27,7 @@ export const COMMENTED_COURSE_ID: number = COURSE.owned
 const FIRST_ID = 101
 const DEMO_USER_ID = 1
 
-export interface StoreComment {
+interface StoreComment {
   id?: number
   userId: number
   courseId: number
@@ -112,7 +112,7 @@ function ownedCourses(db: Db): OwnedCourse[] {
 }
 
 /** Size in whole KB of a JPEG data URL's base64 part, as the app measures it before sending. */
-export function dataUrlKb(base64: string): number {
+function dataUrlKb(base64: string): number {
   const bytes = Math.floor(base64.length - (base64.length / 8) * 2)
   return Math.floor(Number((bytes / 1024).toFixed(2)))
 }

@@ -48,13 +48,13 @@ export interface Lesson {
   isStudy: boolean
 }
 
-export interface Chapter {
+interface Chapter {
   chapterId: number
   title: string
   body: Lesson[]
 }
 
-export interface CourseComment {
+interface CourseComment {
   headimg: string
   nikename: string
   rate?: number
@@ -65,7 +65,7 @@ export interface CourseComment {
   replydate: string
 }
 
-export interface StoreCourse {
+interface StoreCourse {
   id: number
   record: Record<string, unknown>
   chapters: Chapter[]
@@ -93,7 +93,7 @@ export interface Offer {
 }
 
 /** A coupon a user took, and when (a `saveTime` coupon counts its days from then). */
-export interface HeldRow {
+interface HeldRow {
   userId: number
   couponId: number
   takenAt: number
@@ -102,7 +102,7 @@ export interface HeldRow {
 const DAY_MS = 86_400_000
 
 /** Where an offer stands for a take at `now`: a fixed period not begun or already over cannot be taken. */
-export function offerOpen(offer: Offer, now: number): 'open' | 'early' | 'over' {
+function offerOpen(offer: Offer, now: number): 'open' | 'early' | 'over' {
   if (offer.startsAt !== undefined && now < offer.startsAt) return 'early'
   if (offer.endsAt !== undefined && now >= offer.endsAt) return 'over'
   return 'open'

@@ -46,9 +46,9 @@ export interface HeldCoupon {
   validTo?: number
 }
 
-export type OrderState = 'unpaid' | 'paid' | 'cancelled'
+type OrderState = 'unpaid' | 'paid' | 'cancelled'
 
-export interface StoreOrder {
+interface StoreOrder {
   orderNo: string
   userId: number
   lines: Array<{ courseId: string; cents: number }>
@@ -88,7 +88,7 @@ export function names(targetId: unknown, id: unknown): boolean {
   return wanted !== '' && entries.some((e) => idText(e) === wanted)
 }
 
-export type Priced =
+type Priced =
   | { ok: true; lines: Array<{ courseId: string; cents: number }>; couponIds: string[]; cents: number }
   | { ok: false; msg: string }
 
@@ -99,7 +99,7 @@ function outOfPeriod(coupon: HeldCoupon, now: number): string | null {
   return null
 }
 
-export interface PriceOptions {
+interface PriceOptions {
   /** the platform coupon the order names ("" or absent for none) */
   platformCouponId?: unknown
   now?: number
@@ -178,7 +178,7 @@ function switches(db: Db): PaySwitches {
 }
 
 /** Test-only: a refused pay code (its `msg`, "" for none) or an empty `weishiyong`. */
-export function setPaySwitches(db: Db, next: Partial<PaySwitches>): PaySwitches {
+function setPaySwitches(db: Db, next: Partial<PaySwitches>): PaySwitches {
   const s = switches(db)
   if (typeof next.payCodeRefused === 'string') s.payCodeRefused = next.payCodeRefused
   if (typeof next.noUnusedCoupons === 'boolean') s.noUnusedCoupons = next.noUnusedCoupons

@@ -88,7 +88,7 @@ export function requireItemsUser(ctx: Ctx): StoreUser {
   return itemsUser(ctx) ?? abort(ITEMS_TOKEN_REFUSED)
 }
 
-export interface NotedEntry {
+interface NotedEntry {
   kind: string
   userId: number
   at: number

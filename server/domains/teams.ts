@@ -14,17 +14,17 @@ import { fieldsOf } from '../body'
 // The demo family's home: favourites carry a distance from it.
 import { HOME, coverPicture, seedPicture } from './core'
 
-export const CITY_BEIJING = '110000'
-export const CITY_SHANGHAI = '310000'
+const CITY_BEIJING = '110000'
+const CITY_SHANGHAI = '310000'
 
 
-export interface TeamCategory {
+interface TeamCategory {
   id: number
   key: number
   name: string
 }
 
-export interface Team {
+interface Team {
   id: number
   city_code: string
   category_id: number
@@ -54,7 +54,7 @@ export interface Team {
   images_video: string | null
 }
 
-export type OrderStatus = 'review' | 'reject' | 'enrolling' | 'studying' | 'finished' | 'refunding'
+type OrderStatus = 'review' | 'reject' | 'enrolling' | 'studying' | 'finished' | 'refunding'
 
 export interface TeamOrder {
   id: number
@@ -187,7 +187,7 @@ export function teamCard(t: Team, distance = '') {
   }
 }
 
-export function teamsOf(db: Db): Team[] {
+function teamsOf(db: Db): Team[] {
   return db.table<Team>('teams')
 }
 
@@ -217,7 +217,7 @@ function pad(n: number, size = 2): string {
 
 
 /** Unit price × amount, in two decimals, counted in cents. */
-export function amountPrice(unit: string, amount: number): string {
+function amountPrice(unit: string, amount: number): string {
   const cents = Math.round(numberOf(unit) * 100) * amount
   return (cents / 100).toFixed(2)
 }
@@ -326,7 +326,7 @@ function ownedOrder(ctx: Ctx, id: unknown): TeamOrder {
   return owned<TeamOrder & Record<string, unknown>>(ctx, 'torders', id)
 }
 
-export const DESC_MAX = 40
+const DESC_MAX = 40
 
 export default {
   seed,

@@ -35,7 +35,7 @@ export interface Classroom {
   name: string
 }
 
-export interface TrainingRecord {
+interface TrainingRecord {
   id: number
   parent_id: number
   child_id: number
