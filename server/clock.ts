@@ -43,12 +43,6 @@ export function dateTimeText(at: At = Date.now()): string {
   return `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`
 }
 
-/** "HH:mm" in China time. */
-export function clockText(at: At = Date.now()): string {
-  const f = fields(at)
-  return `${f.hour}:${f.minute}`
-}
-
 /** "YYYY.MM.DD HH:mm" in China time. */
 export function dottedMinuteText(at: At): string {
   const f = fields(at)
