@@ -10,7 +10,7 @@
  */
 import type { Page } from 'playwright-core'
 import { median, phoneContext } from './support'
-import { monthRow, weekLists, ymd, type EventRow } from '../server/domains/events'
+import { monthRow, weekLists, type EventRow } from '../server/domains/events'
 
 const RUNS = 20
 const WARMUP = 3
@@ -33,6 +33,9 @@ const SLOTS: Array<[string, string]> = [
   ['14:45', '16:30'],
   ['16:00', '16:30'],
 ]
+
+/** The page's own calendar day of `d` (the browser's zone, as the app reads it). */
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 function denseRows(sunday: Date, variant: number, perDay = SLOTS, weeks = 1): EventRow[] {
   const rows: EventRow[] = []
@@ -95,7 +98,7 @@ export async function benchTimetable(page: Page, standInUrl: string): Promise<Ti
 
   const today = new Date()
   const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay())
-  const weeks = [0, 1].map((v) => JSON.stringify({ code: 0, msg: '', data: weekLists(denseRows(sunday, v), sunday) }))
+  const weeks = [0, 1].map((v) => JSON.stringify({ code: 0, msg: '', data: weekLists(denseRows(sunday, v), ymd(sunday)) }))
   const weekData = JSON.parse(weeks[0]).data
   // 60 rows: four entries a day over fifteen days
   const months = [0, 1].map((v) =>

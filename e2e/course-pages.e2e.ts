@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, back, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, sessionFor, toastText, topRoute, useJourney } from './support/phone'
 import { coverPng } from '../server/png'
-import { nowText } from '../server/domains/coursePages'
+import { today as chinaToday } from '../server/clock'
 
 const journey = useJourney({ fresh: true })
 
@@ -212,7 +212,7 @@ describe('course page, enrolled view', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
     const rows = el(page, 'attendance-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(2)
-    const today = (await rows.allInnerTexts()).filter((r) => r.includes(nowText().slice(0, 10)))
+    const today = (await rows.allInnerTexts()).filter((r) => r.includes(chinaToday()))
     expect(today).toHaveLength(1)
     expect(today[0]).toMatch(/出勤\s*自己打卡/)
     await back(page)
@@ -235,7 +235,7 @@ describe('course page, enrolled view by sign-up', () => {
     const wire = recordRequests(page, 'api/user/course/records')
     await el(page, 'enrolled-出勤统计').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendance/userAttendance')
-    await expect.poll(() => el(page, 'attendance-row').first().innerText()).toContain(nowText().slice(0, 10))
+    await expect.poll(() => el(page, 'attendance-row').first().innerText()).toContain(chinaToday())
     expect(await el(page, 'attendance-row').first().innerText()).toContain('自己打卡')
     expect(wire.sent).toHaveLength(1)
   })

@@ -105,6 +105,29 @@ describe('sessions', () => {
   })
 })
 
+describe('bodies', () => {
+  const send = async (path: string, body: string, type: string) => {
+    const res = await fetch(s.url + path, { method: 'POST', headers: { 'Content-Type': type, 'x-token': token1 }, body })
+    return ((await res.json()) as { msg: string }).msg
+  }
+  it.each([
+    ['a JSON list', '[{"name":"小明","sex":"boy"}]', 'application/json'],
+    ['a JSON text', '"小明"', 'application/json'],
+    ['JSON null', 'null', 'application/json'],
+    ['plain text', 'name=小明', 'text/plain'],
+    ['nothing', '', 'application/json'],
+  ])('reads %s as no fields', async (_, body, type) => {
+    expect(await send('/api/user/child', body, type)).toBe('请填写孩子姓名')
+    expect(await send('/api/user/events', body, type)).toBe('请先添加孩子')
+  })
+  it.each([
+    ['form fields', 'name=%E5%B0%8F%E6%98%8E', 'application/x-www-form-urlencoded'],
+    ['JSON sent without its type', '{"name":"小明"}', 'text/plain'],
+  ])('reads the fields of %s', async (_, body, type) => {
+    expect(await send('/api/user/child', body, type)).toBe('请选择孩子性别')
+  })
+})
+
 describe('ownership', () => {
   it("never hands out or changes another family's child", async () => {
     const other = s.db.children.find((c) => c.parent_id !== 1)!

@@ -10,9 +10,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ViteDevServer } from 'vite'
 import { Db } from './db'
-import { Faults, CODE_FAULT, LAPSED_REPLY, emptied, nulledFields, type FaultSpec } from './faults'
+import { Faults, CODE_FAULT, LAPSED_REPLY, emptied, nulledFields, type Fault } from './faults'
 import { Router, Reply, normalisePath, fail, abort, type Ctx } from './router'
-import { readBody, BodyError } from './body'
+import { readBody, fieldsOf, BodyError } from './body'
 import { resolveStatic, sendStatic, NOT_BUILT_NOTE } from './static'
 import { DEMO_STORE_PATH, demoStorePage } from './demo'
 
@@ -146,7 +146,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     }
     if (path === '__test/faults' && method === 'POST') {
       try {
-        for (const spec of (Array.isArray(body) ? body : [body]) as FaultSpec[]) faults.add(spec)
+        for (const spec of (Array.isArray(body) ? body : [body]) as Fault[]) faults.add(spec)
       } catch (e) {
         return sendJson(req, res, 400, { ok: false, msg: (e as Error).message })
       }
@@ -157,7 +157,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       return sendJson(req, res, 200, { ok: true })
     }
     if (hook === 'POST __test/session') {
-      const parent = db.parentByMobile(String((body as { mobile?: unknown })?.mobile ?? ''))
+      const parent = db.parentByMobile(String(fieldsOf(body).mobile ?? ''))
       if (!parent) return sendJson(req, res, 404, { code: 1, msg: '用户不存在' })
       return sendJson(req, res, 200, db.signIn(parent.id))
     }

@@ -3,9 +3,9 @@ import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
 import type { UploadedFile } from './router'
 
-export const MAX_BODY = 2 * 1024 * 1024
+const MAX_BODY = 2 * 1024 * 1024
 /** Largest file part kept; anything above is cut and marked `truncated`. */
-export const MAX_FILE = 10 * 1024 * 1024
+const MAX_FILE = 10 * 1024 * 1024
 /**
  * Largest multipart request: one picture and its fields. It is refused as soon
  * as it passes this (or says it will), so no upload is buffered past it.
@@ -94,6 +94,14 @@ function parseMultipart(req: IncomingMessage): Promise<{ body: Record<string, st
     bb.on('error', (e) => reject(new BodyError(String((e as Error).message), 400)))
     req.pipe(bb)
   })
+}
+
+/**
+ * The named fields of a parsed body. A list, a text or no body has none, so a
+ * handler reads a missing field the same way whatever was sent.
+ */
+export function fieldsOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 export async function readBody(req: IncomingMessage): Promise<{ body: unknown; files: UploadedFile[] }> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateTimeText, dayFromToday, monthDay, today, weekDay } from './clock'
+import { dateTimeText, dayFromToday, dayOf, isDateText, minutesOf, monthDay, normaliseTime, sundayOf, today, weekDay } from './clock'
+import { occurrences } from './domains/events'
 import { settleOrder } from './domains/teams'
 import { COURSE } from './domains/storeCourse'
 import { useStandIn } from './testClient'
@@ -39,5 +40,38 @@ describe('the stand-in keeps China time whatever the machine zone', () => {
     const course = await fetch(`${api.s.url}//detail/getCoursedetail?courseId=${COURSE.discounted}`).then((r) => r.json())
     expect(course.data.discountTime).toBe(discountEnds)
     expect(settleOrder(api.s.db, 1)?.amount_time).toBe(china)
+  })
+})
+
+describe('calendar texts', () => {
+  it.each([
+    ['2024-5-1', '2024-05-01'],
+    [' 2024-02-29 ', '2024-02-29'],
+    ['2023-02-29', null],
+    ['2024-04-31', null],
+    ['2024-13-01', null],
+    ['0024-01-01', null],
+    ['2024/05/01', null],
+    ['', null],
+    [20240501, null],
+  ])('dayOf(%j) is %j', (text, day) => {
+    expect(dayOf(text)).toBe(day)
+  })
+
+  it('takes a birthday as the date parser does: shape, month and a day up to 31', () => {
+    expect(['2024-02-29', '2024-02-30', '2024-13-01', '2024-2-01', '2024-02-32'].map(isDateText)).toEqual([true, true, false, false, false])
+  })
+
+  it('reads and writes times of day', () => {
+    expect(['8:00', ' 08:05 ', '24:00', '24:01', '9:60', '9', 900].map(normaliseTime)).toEqual(['08:00', '08:05', '24:00', null, null, null, null])
+    expect(minutesOf('10:30')).toBe(630)
+  })
+
+  it.each(ZONES.concat('America/Santiago'))('counts weeks from Sunday the same on a machine in %s', (zone) => {
+    process.env.TZ = zone
+    // Santiago and Los Angeles change their clocks inside these spans.
+    expect(['2026-04-04', '2026-04-05', '2026-04-06', '2027-01-01'].map(sundayOf)).toEqual(['2026-03-29', '2026-04-05', '2026-04-05', '2026-12-27'])
+    const sundays = occurrences({ times: 'cycle', start_date: '2026-03-02', end_date: '2026-04-06', week: 7, start_time: '9:00', end_time: '10:00' })
+    expect(sundays.map((o) => o.date)).toEqual(['2026-03-08', '2026-03-15', '2026-03-22', '2026-03-29', '2026-04-05'])
   })
 })

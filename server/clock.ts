@@ -6,7 +6,7 @@
  * daylight-saving days) ever enters.
  */
 
-export const ZONE = 'Asia/Shanghai'
+const ZONE = 'Asia/Shanghai'
 
 const parts = new Intl.DateTimeFormat('en-US', {
   timeZone: ZONE,
@@ -43,11 +43,14 @@ export function dateTimeText(at: At = Date.now()): string {
   return `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`
 }
 
-/** "HH:mm" in China time. */
-export function clockText(at: At = Date.now()): string {
+/** "YYYY.MM.DD HH:mm" in China time. */
+export function dottedMinuteText(at: At): string {
   const f = fields(at)
-  return `${f.hour}:${f.minute}`
+  return `${f.year}.${f.month}.${f.day} ${f.hour}:${f.minute}`
 }
+
+/** "HH:mm:ss" of a wall time. */
+export const timeText = (hour: number, minute: number, second = 0): string => `${pad(hour)}:${pad(minute)}:${pad(second)}`
 
 /** Today in China. */
 export const today = (now: At = Date.now()): string => dateText(now)
@@ -61,6 +64,26 @@ function utcDay(text: string): Date {
 }
 
 const utcText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+
+const LOOSE_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
+
+/** The "YYYY-MM-DD" day a "YYYY-M-D" text names (blanks around it allowed), or null for none such as "2024-02-30". */
+export function dayOf(text: unknown): string | null {
+  const m = typeof text === 'string' ? LOOSE_DAY.exec(text.trim()) : null
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null
+  return utcText(date)
+}
+
+/**
+ * A "YYYY-MM-DD" text the date parser takes, as the real server checks a
+ * birthday: a day past its month's end ("2024-02-30") passes, month 13 does not.
+ */
+export function isDateText(text: string): boolean {
+  return DAY.test(text) && !Number.isNaN(Date.parse(text))
+}
 
 /** The day `days` after the "YYYY-MM-DD" day `from` (negative: before). */
 export function addDays(from: string, days: number): string {
@@ -83,18 +106,33 @@ export function weekdayOf(day: string): number {
   return (utcDay(day).getUTCDay() + 6) % 7
 }
 
+/** The Sunday that opens the Sunday-to-Saturday week holding a "YYYY-MM-DD" day. */
+export const sundayOf = (day: string): string => addDays(day, -((weekdayOf(day) + 1) % 7))
+
 /** Monday of the current China week, plus `offset` days. */
 export function weekDay(offset: number, now: At = Date.now()): string {
   const t = today(now)
   return addDays(t, offset - weekdayOf(t))
 }
 
-/** The instant of China wall time `day` `time` ("HH:mm" or "HH:mm:ss"); China keeps +08:00 all year. */
-export function chinaInstant(day: string, time = '00:00:00'): number {
-  const full = time.length === 5 ? `${time}:00` : time
-  return Date.parse(`${day}T${full}+08:00`)
-}
-
 /** "YYYY-MM-DD HH:mm:ss" of a day offset from today at a China wall time. */
 export const dayTimeFromToday = (days: number, time: string, now: At = Date.now()): string =>
   `${dayFromToday(days, now)} ${time.length === 5 ? `${time}:00` : time}`
+
+const TIME = /^(\d{1,2}):(\d{2})$/
+
+/** Minutes after midnight of "H:MM" / "HH:MM" (24:00 allowed as an end), or null. */
+export function minutesOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? TIME.exec(text.trim()) : null
+  if (!m) return null
+  const h = Number(m[1])
+  const min = Number(m[2])
+  if (min > 59 || h > 24 || (h === 24 && min > 0)) return null
+  return h * 60 + min
+}
+
+/** "8:00" → "08:00"; null when it is no time. */
+export function normaliseTime(text: unknown): string | null {
+  const m = minutesOf(text)
+  return m === null ? null : `${pad(Math.floor(m / 60))}:${pad(m % 60)}`
+}

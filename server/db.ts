@@ -36,6 +36,20 @@ export interface Session {
   expires_at: number
 }
 
+/** What the app is told of a parent: the profile replies and the session record carry it. */
+export type ParentProfile = Pick<Parent, 'id' | 'mobile' | 'nickname' | 'avatar' | 'title' | 'address' | 'latitude' | 'longitude'>
+
+export function profileOf(p: Parent): ParentProfile {
+  return { id: p.id, mobile: p.mobile, nickname: p.nickname, avatar: p.avatar, title: p.title, address: p.address, latitude: p.latitude, longitude: p.longitude }
+}
+
+/** The record a sign-in replies with; the app keeps it as its session record. */
+export type SessionRecord = { token: string } & ParentProfile
+
+export function sessionRecord(token: string, p: Parent): SessionRecord {
+  return { token, ...profileOf(p) }
+}
+
 export interface StoredFile {
   id: number
   ext: string
@@ -156,26 +170,12 @@ export class Db {
     return this.parents.find((p) => p.mobile === mobile)
   }
 
-  /**
-   * Opens a session and returns the record the sign-in replies with (the
-   * app keeps it as its session record).
-   */
-  signIn(parentId: number): { token: string; record: Record<string, unknown> } {
+  /** Opens a session and returns its token with the record the sign-in replies with. */
+  signIn(parentId: number): { token: string; record: SessionRecord } {
     const p = this.parents.find((x) => x.id === parentId)
     if (!p) throw new Error(`no parent ${parentId}`)
     const token = this.createSession(p.id)
-    const record = {
-      token,
-      id: p.id,
-      mobile: p.mobile,
-      nickname: p.nickname,
-      avatar: p.avatar,
-      title: p.title,
-      address: p.address,
-      latitude: p.latitude,
-      longitude: p.longitude,
-    }
-    return { token, record }
+    return { token, record: sessionRecord(token, p) }
   }
 
   /** Keeps a sent text-message code and prints it for the developer. */

@@ -4,10 +4,11 @@
  * with a broken body, with the real reply emptied or nulled, or with a given body.
  */
 
-export const FAULT_KINDS = ['code', 'lapsed', 'transport', 'slow', 'malformed', 'empty', 'nulls', 'reply'] as const
-export type FaultKind = (typeof FAULT_KINDS)[number]
+const FAULT_KINDS = ['code', 'lapsed', 'transport', 'slow', 'malformed', 'empty', 'nulls', 'reply'] as const
+type FaultKind = (typeof FAULT_KINDS)[number]
 
-export interface FaultSpec {
+/** One fault: which requests it hits, how, and how many times. */
+export interface Fault {
   /** Substring of the normalised path, or "/regex/" (flags after the last slash). */
   match: string
   kind: FaultKind
@@ -19,7 +20,7 @@ export interface FaultSpec {
   body?: unknown
 }
 
-interface Active extends FaultSpec {
+interface Active extends Fault {
   test: (path: string) => boolean
   left: number
 }
@@ -27,7 +28,7 @@ interface Active extends FaultSpec {
 export class Faults {
   private list: Active[] = []
 
-  add(spec: FaultSpec): void {
+  add(spec: Fault): void {
     if (!spec || typeof spec.match !== 'string') throw new Error('fault needs a match text')
     if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`unknown fault kind ${String(spec.kind)}`)
     const re = /^\/(.+)\/([a-z]*)$/.exec(spec.match)
@@ -41,12 +42,12 @@ export class Faults {
   }
 
   /** Active faults, for a look in tests. */
-  get active(): FaultSpec[] {
+  get active(): Fault[] {
     return this.list.map(({ match, kind, times, delayMs }) => ({ match, kind, times, delayMs }))
   }
 
   /** Takes the first fault that hits this path (using up one of its times). */
-  take(path: string): FaultSpec | null {
+  take(path: string): Fault | null {
     const i = this.list.findIndex((f) => f.left > 0 && f.test(path))
     if (i === -1) return null
     const f = this.list[i]

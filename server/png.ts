@@ -26,7 +26,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
-export type Rgba = [number, number, number, number]
+type Rgba = [number, number, number, number]
 
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
   const rows = Buffer.alloc((width * 4 + 1) * height)
@@ -54,7 +54,7 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ])
 }
 
-export function hexRgb(hex: string): [number, number, number] {
+function hexRgb(hex: string): [number, number, number] {
   const n = parseInt(hex.replace('#', ''), 16)
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
 }

@@ -21,8 +21,8 @@ export interface Ctx {
   path: string
   params: Record<string, string>
   query: Record<string, string>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any
+  /** The parsed body; read its fields with `fieldsOf` (server/body.ts). */
+  body: unknown
   /** Files of a multipart body. */
   files: UploadedFile[]
   headers: IncomingHttpHeaders

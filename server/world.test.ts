@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, today, weekdayOf } from './clock'
-import { CITIES, courseList, firstCover, gcjPoint, metresBetween, schoolList } from './domains/catalogue'
+import { CITIES, courseList, gcjPoint, metresBetween, schoolList, type Course } from './domains/catalogue'
 import type { EventRow } from './domains/core'
 import { nearestCity } from './domains/nearby'
 import { PROVIDER_ID } from './domains/storeAccount'
@@ -9,6 +9,8 @@ import { useStandIn } from './testClient'
 
 const api = useStandIn()
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+/** The picture a list shows for a course: its cover, or the first of its covers. */
+const firstCover = (c: Course): string | null => (Array.isArray(c.cover) ? (c.cover[0] ?? null) : c.cover)
 
 describe('one world around the demo family', () => {
   it('every lesson of the timetable is a lesson of its course page: school, address, weekday, times and period', async () => {

@@ -73,6 +73,15 @@ describe('sign-in by code', () => {
     expect((await signIn('13800138000', '246810')).code).toBe(-1)
   })
 
+  it('the session record is the token before the profile that the profile reply carries, field for field', async () => {
+    await sendSms('13800138000')
+    const { data: record } = await signIn('13800138000', '246810', { push_token: 'reg-1' })
+    const { token, ...profile } = record
+    expect(Object.keys(record)).toEqual(['token', 'id', 'mobile', 'nickname', 'avatar', 'title', 'address', 'latitude', 'longitude'])
+    const info = await call('GET', 'api/user/user/info', undefined, { 'x-token': token })
+    expect(JSON.stringify(info.data)).toBe(JSON.stringify(profile))
+  })
+
   it.each([
     ['a wrong code', '000000', 0],
     ['an empty code', '', 0],

@@ -15,19 +15,20 @@ import { createHash, randomBytes } from 'node:crypto'
 import { dateTimeText } from '../clock'
 import type { Ctx, Router } from '../router'
 import { fail, ok, statusOk } from '../router'
-import type { Db, Parent } from '../db'
+import { fieldsOf } from '../body'
+import { profileOf, type Db, type Parent } from '../db'
 
 /** One code per number per 30 s. */
-export const SMS_INTERVAL_MS = 30_000
+const SMS_INTERVAL_MS = 30_000
 /** And at most this many codes per client (by address) in a window, whatever the numbers. */
 export const CLIENT_SMS_LIMIT = 10
-export const CLIENT_SMS_WINDOW_MS = 10 * 60_000
+const CLIENT_SMS_WINDOW_MS = 10 * 60_000
 /** A code is spent after this many wrong tries, the right code then failing too. */
 export const CODE_TRIES = 5
 export const CODE_SPENT = '验证码错误次数过多，已失效，请重新获取'
 /** A code opens a sign-in for 5 minutes, once. */
-export const SMS_VALID_MS = 5 * 60_000
-export const REGISTER_CODE_LENGTH = 5
+const SMS_VALID_MS = 5 * 60_000
+const REGISTER_CODE_LENGTH = 5
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^\w{8,16}$/
@@ -66,9 +67,6 @@ interface ClientSend {
   at: number
 }
 
-function fieldsOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -148,24 +146,11 @@ function coordinate(value: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
-export function publicProfile(p: Parent) {
-  return {
-    id: p.id,
-    mobile: p.mobile,
-    nickname: p.nickname,
-    avatar: p.avatar,
-    title: p.title,
-    address: p.address,
-    latitude: p.latitude,
-    longitude: p.longitude,
-  }
-}
-
 export default {
   routes(r: Router) {
     r.post('api/user/captcha/sendsms', (ctx) => {
-      const { db, body } = ctx
-      const mobile = text((body as Record<string, unknown> | null)?.mobile)
+      const { db } = ctx
+      const mobile = text(fieldsOf(ctx.body).mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确')
       const last = db.lastSms(mobile)
       if (last && Date.now() - last.at < SMS_INTERVAL_MS) return fail('验证码发送过于频繁，请30秒后再试')
@@ -176,7 +161,7 @@ export default {
     })
 
     r.post('api/user/captcha/login', (ctx) => {
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const mobile = text(body.mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确', WRONG_CODE)
       const parent = ctx.db.parentByMobile(mobile)
@@ -189,7 +174,7 @@ export default {
     })
 
     r.post('api/user/captcha/create', (ctx) => {
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const mobile = text(body.mobile)
       if (!PHONE.test(mobile)) return fail('手机号格式不正确')
       if (ctx.db.parentByMobile(mobile)) return fail('该手机号已注册，请直接登录')
@@ -203,7 +188,7 @@ export default {
 
     // Last API: answers code 200 or an error text in `message`.
     r.post('user', (ctx) => {
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const mobile = text(body.mobile)
       const password = typeof body.password === 'string' ? body.password : ''
       if (!PHONE.test(mobile)) return { code: 422, message: '手机号格式不正确' }
@@ -229,7 +214,7 @@ export default {
 
     r.post('api/user/user/update', (ctx) => {
       const parent = ctx.requireParent()
-      const body = fieldsOf(ctx)
+      const body = fieldsOf(ctx.body)
       const nickname = text(body.nickname)
       const title = text(body.title)
       const address = text(body.address)
@@ -245,7 +230,7 @@ export default {
       if (avatar.length > 1000) return fail('头像地址过长')
       Object.assign(parent, { nickname, title, address, latitude, longitude })
       if (avatar) parent.avatar = avatar
-      return ok(publicProfile(parent), '修改成功')
+      return ok(profileOf(parent), '修改成功')
     })
   },
 }

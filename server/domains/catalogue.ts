@@ -18,9 +18,9 @@ import type { Router } from '../router'
 
 // ---- Records
 
-export type CourseStatus = 'enrolling' | 'studying' | 'overdue' | 'paused'
+type CourseStatus = 'enrolling' | 'studying' | 'overdue' | 'paused'
 /** "normal": a course; "trying": a trial course (the nearby tab's third kind). */
-export type CourseKind = 'normal' | 'trying'
+type CourseKind = 'normal' | 'trying'
 
 export interface City {
   /** the city's name ("北京市") */
@@ -34,14 +34,14 @@ export interface City {
   longitude: number
 }
 
-export interface Category {
+interface Category {
   id: number
   /** position in the category list, 1..n */
   key: number
   name: string
 }
 
-export interface Edugroup {
+interface Edugroup {
   id: number
   name: string
   logo: string | null
@@ -84,7 +84,7 @@ export interface Teacher {
   teaching_category: string
 }
 
-export interface WeeklySlot {
+interface WeeklySlot {
   week_name: string
   start_time: string
   end_time: string
@@ -262,7 +262,7 @@ const SLOTS: Array<Array<[number, string, string]>> = [
 
 const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3))
 
-export function weeklySlots(i: number): WeeklySlot[] {
+function weeklySlots(i: number): WeeklySlot[] {
   return SLOTS[i % SLOTS.length].map(([day, start_time, end_time]) => ({
     week_name: WEEK[day],
     start_time,
@@ -383,7 +383,7 @@ export function seed(db: Db, now: number = Date.now()): void {
 // ---- Accessors (other domains read the catalogue only through these)
 
 export const categories = (db: Db): Category[] => db.table<Category>('catalogue_categories')
-export const edugroupList = (db: Db): Edugroup[] => db.table<Edugroup>('catalogue_edugroups')
+const edugroupList = (db: Db): Edugroup[] => db.table<Edugroup>('catalogue_edugroups')
 export const schoolList = (db: Db): School[] => db.table<School>('catalogue_schools')
 export const teacherList = (db: Db): Teacher[] => db.table<Teacher>('catalogue_teachers')
 export const courseList = (db: Db): Course[] => db.table<Course>('catalogue_courses')
@@ -403,15 +403,7 @@ export const schoolsOfEdugroup = (db: Db, edugroupId: number): School[] => schoo
 export const teachersOfSchool = (db: Db, schoolId: number): Teacher[] => teacherList(db).filter((t) => t.school_id === schoolId)
 export const coursesOfTeacher = (db: Db, teacherId: number): Course[] => courseList(db).filter((c) => c.teacher_id === teacherId)
 
-/** The city whose code is `code` (text or number), if listed. */
-export const cityByCode = (code: unknown): City | undefined => CITIES.find((c) => c.code === String(code ?? '').trim())
-
 // ---- Shared reply shapes
-
-/** The picture a list shows for a course: its cover, or the first of its covers. */
-export function firstCover(c: Pick<Course, 'cover' | 'cover_num'>): string | null {
-  return Array.isArray(c.cover) ? (c.cover[0] ?? null) : c.cover
-}
 
 /** Great-circle distance in metres between two gcj02 points (close enough for "1.2km"). */
 export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {

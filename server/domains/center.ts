@@ -4,20 +4,20 @@
  * and the app-download links. Every list belongs to the parent behind the
  * token; the second family's rows prove that nobody sees another's.
  */
-import type { Db } from '../db'
-import { dateTimeText, dayTimeFromToday } from '../clock'
-import { dataPage, datasPage, fail, ok, statusOk, type Ctx, type Router } from '../router'
-import { publicProfile } from './auth'
+import { profileOf, type Db } from '../db'
+import { dateTimeText, dayTimeFromToday, timeText } from '../clock'
+import { dataPage, datasPage, fail, ok, statusOk, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { courseById, courseList, schoolById, schoolCard } from './catalogue'
 import { favoriteTeams } from './teams'
 
 /** Rows per page of each list (small, so the seed spans several pages). */
-export const SIGNUPS_PER_PAGE = 6
-export const FAVORITES_PER_PAGE = 6
-export const MESSAGES_PER_PAGE = 10
+const SIGNUPS_PER_PAGE = 6
+const FAVORITES_PER_PAGE = 6
+const MESSAGES_PER_PAGE = 10
 
-export const FEEDBACK_MAX = 500
-export const FEEDBACK_IMAGES_MAX = 9
+const FEEDBACK_MAX = 500
+const FEEDBACK_IMAGES_MAX = 9
 
 export type SignupStatus = 'waiting' | 'accept' | 'quit'
 export type FavoriteType = 'course' | 'school' | 'item'
@@ -33,7 +33,7 @@ export interface SignupRow {
 }
 
 /** What a sign-up lets its child do in its course. */
-export type EnrolmentUse = 'checkin' | 'leave' | 'classwork'
+type EnrolmentUse = 'checkin' | 'leave' | 'classwork'
 
 const USE_TEXT: Record<EnrolmentUse, string> = { checkin: '签到', leave: '请假', classwork: '查看班级内容' }
 
@@ -66,7 +66,7 @@ export interface FavoriteRow {
   created_at: string
 }
 
-export interface MessageRow {
+interface MessageRow {
   id: number
   parent_id: number
   title: string
@@ -75,7 +75,7 @@ export interface MessageRow {
   ref_id: number
 }
 
-export interface FeedbackRow {
+interface FeedbackRow {
   id: number
   parent_id: number
   feedback: string
@@ -93,10 +93,6 @@ const MESSAGE_TEXTS: Array<[string, string]> = [
   ['出勤记录更新', '李沐阳在「少儿篮球训练营」的出勤记录已更新。'],
   ['班级通知', '「少儿英语·自然拼读」下周三因教师培训停课一次，课时顺延。'],
 ]
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
 
 export function seed(db: Db): void {
   // Sign-ups and favourites name catalogue courses (not trial lessons) and schools.
@@ -124,7 +120,7 @@ export function seed(db: Db): void {
       course_id: catalogue[i % catalogue.length].id,
       status,
       finished,
-      created_at: dayTimeFromToday(-(40 - i), `10:${pad(i)}:00`),
+      created_at: dayTimeFromToday(-(40 - i), timeText(10, i)),
     })
   })
   // The other family.
@@ -144,7 +140,7 @@ export function seed(db: Db): void {
       parent_id: 1,
       title,
       content,
-      created_at: dayTimeFromToday(-(i + 1), `${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`),
+      created_at: dayTimeFromToday(-(i + 1), timeText(8 + (i % 10), (i * 7) % 60)),
       ref_id: i % 3 === 0 ? 0 : i + 100,
     })
   }
@@ -202,9 +198,6 @@ function favoriteOut(db: Db, f: FavoriteRow): Record<string, unknown> | null {
   return row ? { ...row, id: f.id } : null
 }
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 /** The feedback's pictures come as JSON text of a list of URLs. */
 function pictureList(value: unknown): string[] | null {
@@ -223,7 +216,7 @@ function pictureList(value: unknown): string[] | null {
 export default {
   seed,
   routes(r: Router) {
-    r.get('api/user/user/info', (ctx) => ok(publicProfile(ctx.requireParent())))
+    r.get('api/user/user/info', (ctx) => ok(profileOf(ctx.requireParent())))
 
     r.get('api/user/me/courses', (ctx) => {
       const parent = ctx.requireParent()
@@ -249,7 +242,7 @@ export default {
 
     r.post('api/user/me/feedback', (ctx) => {
       const parent = ctx.requireParent()
-      const body = bodyOf(ctx)
+      const body = fieldsOf(ctx.body)
       const feedback = typeof body.feedback === 'string' ? body.feedback.trim() : ''
       if (!feedback) return fail('请填写反馈内容')
       if (feedback.length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`)

@@ -1,16 +1,16 @@
 /** A parent's children: list, one, add, change. There is no removal. */
 import type { Child } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
+import { isDateText } from '../clock'
+import { fieldsOf } from '../body'
 
-export function publicChild(c: Child) {
+function publicChild(c: Child) {
   return { id: c.id, name: c.name, avatar: c.avatar, sex: c.sex, birthday: c.birthday }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /** The four fields of a child, checked as a real server would. */
 function childFields(ctx: Ctx): Pick<Child, 'name' | 'avatar' | 'sex' | 'birthday'> {
-  const b = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const b = fieldsOf(ctx.body)
   const name = typeof b.name === 'string' ? b.name.trim() : ''
   const avatar = typeof b.avatar === 'string' ? b.avatar : ''
   const sex = b.sex
@@ -18,7 +18,7 @@ function childFields(ctx: Ctx): Pick<Child, 'name' | 'avatar' | 'sex' | 'birthda
   if (!name) abort(fail('请填写孩子姓名'))
   if (name.length > 20) abort(fail('孩子姓名不能超过20个字'))
   if (sex !== 'boy' && sex !== 'girl') abort(fail('请选择孩子性别'))
-  if (!DATE.test(birthday) || Number.isNaN(Date.parse(birthday))) abort(fail('出生日期格式不正确'))
+  if (!isDateText(birthday)) abort(fail('出生日期格式不正确'))
   return { name, avatar, sex, birthday }
 }
 

@@ -6,8 +6,9 @@
  * poster ("?x-oss-process=video/snapshot,…"), as the object store would.
  */
 import type { Db } from '../db'
-import { dayFromToday } from '../clock'
+import { dayFromToday, dayTimeFromToday, timeText } from '../clock'
 import { abort, fail, ok, ownedChild, raw, reply, datasPage, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { avatarPng, coverPng } from '../png'
 import { courseById, edugroupById, schoolById } from './catalogue'
 import { enrolmentRefusal } from './center'
@@ -190,13 +191,9 @@ interface Clock {
   alarm_clock_time: number
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** A China time text `days` days ago at hh:mm, as the server writes it. */
 function daysAgo(days: number, hh: number, mm: number, now: number | Date = Date.now()): string {
-  return `${dayFromToday(-days, now)} ${two(hh)}:${two(mm)}:00`
+  return dayTimeFromToday(-days, timeText(hh, mm), now)
 }
 
 function dayText(days: number, now: number | Date = Date.now()): string {
@@ -383,9 +380,6 @@ export function seed(db: Db): void {
 
 // ---- Checks
 
-function body(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -421,7 +415,7 @@ const MAX_PICTURES = 9
 
 /** The answer of a homework or a report: a text and a JSON text of picture URLs. */
 function answerOf(ctx: Ctx): { content: string; images: string[] } {
-  const b = body(ctx)
+  const b = fieldsOf(ctx.body)
   const content = typeof b.content === 'string' ? b.content.trim() : ''
   if (!content) abort(fail('请填写提交的文字'))
   if (content.length > MAX_TEXT) abort(fail(`文字不能超过${MAX_TEXT}字`))
@@ -470,7 +464,7 @@ function detailHead(ctx: Ctx, idField: string, x: ChildRecord) {
 
 /** The record a POST names by `idField` and `child_id`; its `course_id` must match too. */
 function postedRow<T extends ChildRecord>(ctx: Ctx, table: string, idField: string): T {
-  const b = body(ctx)
+  const b = fieldsOf(ctx.body)
   const x = childRow<T>(ctx, table, b[idField], b.child_id)
   if (!same(b.course_id, x.course_id)) abort(fail('记录不存在'))
   return x
@@ -641,7 +635,7 @@ export default {
 
     r.put('api/user/me/clock/submit', (ctx) => {
       const parent = ctx.requireParent()
-      const b = body(ctx)
+      const b = fieldsOf(ctx.body)
       const status = b.alarm_clock_status
       const time = Number(b.alarm_clock_time)
       if (status !== 'yes' && status !== 'no') abort(fail('闹铃状态不正确'))

@@ -150,7 +150,7 @@ export function seed(db: Db): void {
   }
   const coding = lessons(1, 1, '#4A90E2')
   const drafts: Draft[] = [
-    // 李沐阳 (ids as before: 1 and 3 are the coding lessons, 2 the piano practice)
+    // 李沐阳 (ids 1 and 3 are the coding lessons, 2 the piano practice)
     coding[0],
     { child_id: 1, title: '钢琴练习', color: '#F5A623', date: weekDay(1), start: '18:30', end: '19:30', ...home },
     ...coding.slice(1),

@@ -6,8 +6,9 @@
  * and leave in the attendance table that the attendance page reads.
  */
 import type { Db, Parent } from '../db'
-import { dateTimeText, dayTimeFromToday } from '../clock'
+import { dateTimeText, dayTimeFromToday, timeText } from '../clock'
 import { abort, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import {
   categoryById,
   courseById,
@@ -30,9 +31,9 @@ import { teamCardsOf } from './teams'
 
 export const COMMENTS_PER_PAGE = 10
 /** Comments a school, teacher or institution detail carries. */
-export const DETAIL_COMMENTS = 3
-export const REMARK_MAX = 500
-export const COMMENT_IMAGES_MAX = 9
+const DETAIL_COMMENTS = 3
+const REMARK_MAX = 500
+const COMMENT_IMAGES_MAX = 9
 
 export interface CommentRow {
   id: number
@@ -58,16 +59,6 @@ interface FavoriteRow {
   created_at: string
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
-export const nowText = (d: Date = new Date()): string => dateTimeText(d)
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 // ---- Seed
 
@@ -108,7 +99,7 @@ export function seed(db: Db): void {
         edugroup_id: school?.edugroup_id ?? 0,
         teacher_id: c.teacher_id,
         user: { nickname: NICKNAMES[n % NICKNAMES.length], avatar: avatarOf(db, n) },
-        created_at: dayTimeFromToday(-(i % 27) - 1, `${pad(9 + (i % 10))}:${pad((n * 7) % 60)}:00`),
+        created_at: dayTimeFromToday(-(i % 27) - 1, timeText(9 + (i % 10), (n * 7) % 60)),
         remark: REMARKS[n % REMARKS.length],
         images: n % 3 === 0 ? null : n % 3 === 1 ? [photoOf(db, n), photoOf(db, n + 5)] : [],
         // Every writer scores all three, from 3 to 5.
@@ -162,7 +153,7 @@ function toggleFavourite(ctx: Ctx, type: 'course' | 'school', id: number) {
     ctx.db.remove('favorites', mine.id)
     return fail('已取消收藏')
   }
-  ctx.db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: parent.id, type, ref_id: id, created_at: nowText() })
+  ctx.db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: parent.id, type, ref_id: id, created_at: dateTimeText() })
   return ok(null, '收藏成功')
 }
 
@@ -228,7 +219,7 @@ function schoolDetail(ctx: Ctx, s: School) {
 const sameId = (a: unknown, b: number) => (typeof a === 'number' || typeof a === 'string') && String(a).trim() !== '' && String(a) === String(b)
 
 function courseOfBody(ctx: Ctx, field = 'course_id'): Course {
-  const c = courseById(ctx.db, bodyOf(ctx)[field])
+  const c = courseById(ctx.db, fieldsOf(ctx.body)[field])
   if (!c) abort(fail('课程不存在'))
   return c
 }
@@ -245,13 +236,13 @@ function coordinate(value: unknown, limit: number): number | null {
  * once. The request names no day: it is for today.
  */
 function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
-  const b = bodyOf(ctx)
+  const b = fieldsOf(ctx.body)
   const child = ownedChild(ctx, b.child_id)
   const course = courseOfBody(ctx)
   if (!sameId(b.event_id, course.id)) abort(fail('课节不存在'))
   const refusal = enrolmentRefusal(ctx.db, child.id, course.id, type === 'checkin' ? 'checkin' : 'leave')
   if (refusal) abort(fail(refusal))
-  const now = nowText()
+  const now = dateTimeText()
   const today = ctx.db
     .table<CourseRecord>('course_records')
     .filter((r) => r.child_id === child.id && r.course_id === course.id && r.created_at.slice(0, 10) === now.slice(0, 10))
@@ -297,7 +288,7 @@ export default {
 
     r.post('api/user/course/signup', (ctx) => {
       const parent = ctx.requireParent()
-      const child = ownedChild(ctx, bodyOf(ctx).child_id)
+      const child = ownedChild(ctx, fieldsOf(ctx.body).child_id)
       const course = courseOfBody(ctx)
       const open = ctx.db.table<SignupRow>('signups').find((s) => s.child_id === child.id && s.course_id === course.id && s.status !== 'quit' && !s.finished)
       if (open) return fail(open.status === 'waiting' ? `${child.name}已报名该课程，请等待审核` : `${child.name}已在该课程中`)
@@ -308,13 +299,13 @@ export default {
         course_id: course.id,
         status: 'waiting',
         finished: false,
-        created_at: nowText(),
+        created_at: dateTimeText(),
       })
       return ok(null, '报名成功')
     })
 
     r.post('api/user/course/checkin', (ctx) => {
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       if (coordinate(b.latitude, 90) === null || coordinate(b.longitude, 180) === null) return fail('缺少签到位置')
       attendance(ctx, 'checkin')
       return ok(null, '签到成功')
@@ -344,7 +335,7 @@ export default {
 
     r.post('api/user/course/comment', (ctx) => {
       const parent = ctx.requireParent()
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       const course = courseOfBody(ctx)
       const scores = [scoreOf(b.score_school), scoreOf(b.score_teacher), scoreOf(b.score_env)]
       if (scores.some((s) => s === undefined)) return fail('评分格式不正确')
@@ -362,7 +353,7 @@ export default {
         edugroup_id: school?.edugroup_id ?? 0,
         teacher_id: course.teacher_id,
         user: { nickname: parent.nickname, avatar: parent.avatar },
-        created_at: nowText(),
+        created_at: dateTimeText(),
         remark,
         images,
         score_school: scores[0] as number,
@@ -378,7 +369,7 @@ export default {
     })
 
     r.post('api/user/school/favorite', (ctx) => {
-      const s = schoolById(ctx.db, bodyOf(ctx).school_id)
+      const s = schoolById(ctx.db, fieldsOf(ctx.body).school_id)
       if (!s) return fail('分校不存在')
       return toggleFavourite(ctx, 'school', s.id)
     })

@@ -4,7 +4,7 @@ import type { SignupRow, SignupStatus } from './center'
 import type { CourseRecord } from './classwork'
 import { SEEDED_CLASSES } from './classwork'
 import type { EventRow } from './core'
-import { nowText } from './coursePages'
+import { dateTimeText } from '../clock'
 
 const api = useStandIn({ resetEach: true })
 const { get, post } = api
@@ -111,7 +111,7 @@ describe('one check-in a day per child and course', () => {
   function dayText(daysBack: number): string {
     const d = new Date()
     d.setDate(d.getDate() - daysBack)
-    return nowText(d)
+    return dateTimeText(d)
   }
 
   /** An attendance entry made before the request: [type, status, days back, child, course]. */
@@ -154,6 +154,6 @@ describe('one check-in a day per child and course', () => {
     expect((await checkIn(COURSE)).code).toBe(0)
     expect((await checkIn(COURSE)).msg).toBe('今天已经签到过了，不能重复签到')
     const rows = (await get(`api/user/course/records?course_id=${COURSE}&child_id=1`)).data as Array<{ type: string; created_at: string }>
-    expect(rows.filter((r) => r.created_at.startsWith(nowText().slice(0, 10)))).toEqual([expect.objectContaining({ type: 'checkin', status: 'user_records' })])
+    expect(rows.filter((r) => r.created_at.startsWith(dateTimeText().slice(0, 10)))).toEqual([expect.objectContaining({ type: 'checkin', status: 'user_records' })])
   })
 })

@@ -45,7 +45,7 @@ describe('own entry occurrences', () => {
 describe('week layout', () => {
   it('lists Monday to Saturday, then the Sunday that opens the week', () => {
     const row = (id: number, date: string) => ({ id, date, start: '9:00', end: '10:00', course_id: null }) as unknown as EventRow
-    const lists = weekLists([row(1, '2024-05-19'), row(2, '2024-05-20'), row(3, '2024-05-25'), row(4, '2024-05-26')], new Date(2024, 4, 22))
+    const lists = weekLists([row(1, '2024-05-19'), row(2, '2024-05-20'), row(3, '2024-05-25'), row(4, '2024-05-26')], '2024-05-22')
     expect(lists.map((l) => l.map((i) => i.id))).toEqual([[2], [], [], [], [], [3], [1]])
   })
 })

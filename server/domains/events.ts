@@ -9,61 +9,19 @@
 import type { Db } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
 import { weekDay, type EventRow } from './core'
-import { monthDay, today } from '../clock'
+import { addDays, dayOf, minutesOf, monthDay, normaliseTime, sundayOf, today, weekdayOf } from '../clock'
 
 export type { EventRow } from './core'
-
-// ---- Dates and times
-
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
-const TIME = /^(\d{1,2}):(\d{2})$/
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
-/** Local midnight of a YYYY-MM-DD text, or null. */
-export function parseDay(text: unknown): Date | null {
-  const m = typeof text === 'string' ? DATE.exec(text.trim()) : null
-  if (!m) return null
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(y, mo - 1, d)
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
-  return date
-}
-
-/** Minutes after midnight of "H:MM" / "HH:MM" (24:00 allowed as an end), or null. */
-export function minutesOf(text: unknown): number | null {
-  const m = typeof text === 'string' ? TIME.exec(text.trim()) : null
-  if (!m) return null
-  const h = Number(m[1])
-  const min = Number(m[2])
-  if (min > 59 || h > 24 || (h === 24 && min > 0)) return null
-  return h * 60 + min
-}
-
-/** "8:00" → "08:00"; null when it is no time. */
-export function normaliseTime(text: unknown): string | null {
-  const m = minutesOf(text)
-  return m === null ? null : `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`
-}
-
-/** The Sunday that opens the week holding `day`. */
-export function weekStart(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay())
-}
 
 // ---- Week form
 
 export type QuarterFlags = Record<'one' | 'two' | 'three' | 'four', 0 | 1>
 
-export function quarterFlags(index: number): QuarterFlags {
+function quarterFlags(index: number): QuarterFlags {
   return { one: index === 0 ? 1 : 0, two: index === 1 ? 1 : 0, three: index === 2 ? 1 : 0, four: index === 3 ? 1 : 0 }
 }
 
-export interface WeekTimes {
+interface WeekTimes {
   startTime: number
   endTime: number
   startLevalTime: QuarterFlags
@@ -100,7 +58,7 @@ function byTime(a: EventRow, b: EventRow): number {
   return a.date.localeCompare(b.date) || (minutesOf(a.start) ?? 0) - (minutesOf(b.start) ?? 0) || a.id - b.id
 }
 
-export function weekItem(row: EventRow) {
+function weekItem(row: EventRow) {
   return {
     id: row.id,
     title: row.title,
@@ -116,9 +74,9 @@ export function weekItem(row: EventRow) {
 }
 
 /** The seven day lists of the week holding `day`: Monday … Saturday, then the opening Sunday. */
-export function weekLists(rows: EventRow[], day: Date): ReturnType<typeof weekItem>[][] {
-  const sunday = weekStart(day)
-  const dates = Array.from({ length: 7 }, (_, i) => ymd(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i)))
+export function weekLists(rows: EventRow[], day: string): ReturnType<typeof weekItem>[][] {
+  const sunday = sundayOf(day)
+  const dates = Array.from({ length: 7 }, (_, i) => addDays(sunday, i))
   const order = [...dates.slice(1), dates[0]]
   const sorted = [...rows].sort(byTime)
   return order.map((date) => sorted.filter((r) => r.date === date).map(weekItem))
@@ -153,14 +111,14 @@ export interface OwnEventDefinition {
   end_time: string
 }
 
-export interface Occurrence {
+interface Occurrence {
   date: string
   start: string
   end: string
 }
 
 /** A series never yields more days than this (about ten years of one weekday). */
-export const MAX_OCCURRENCES = 520
+const MAX_OCCURRENCES = 520
 
 /**
  * The days an own entry takes place, each with its times as "HH:MM". Empty when
@@ -170,19 +128,18 @@ export const MAX_OCCURRENCES = 520
 export function occurrences(def: OwnEventDefinition): Occurrence[] {
   const start = normaliseTime(def.start_time)
   const end = normaliseTime(def.end_time)
-  const first = parseDay(def.start_date)
+  const first = dayOf(def.start_date)
   if (!start || !end || !first) return []
-  if (def.times !== 'cycle') return [{ date: ymd(first), start, end }]
-  const last = parseDay(def.end_date)
+  if (def.times !== 'cycle') return [{ date: first, start, end }]
+  const last = dayOf(def.end_date)
   const week = Number(def.week)
   if (!last || last < first || !Number.isInteger(week) || week < 1 || week > 7) return []
-  const d = new Date(first)
-  // getDay: 0 = Sunday; the entry's weekday: 7 = Sunday
-  d.setDate(d.getDate() + ((week % 7) - d.getDay() + 7) % 7)
+  // The entry's weekday: 1 = Monday … 7 = Sunday.
+  let d = addDays(first, (week - 1 - weekdayOf(first) + 7) % 7)
   const out: Occurrence[] = []
   while (d <= last && out.length < MAX_OCCURRENCES) {
-    out.push({ date: ymd(d), start, end })
-    d.setDate(d.getDate() + 7)
+    out.push({ date: d, start, end })
+    d = addDays(d, 7)
   }
   return out
 }
@@ -205,9 +162,9 @@ function seed(db: Db, now: number | Date = Date.now()): void {
   const rows = db.table<EventRow>('events')
   const lessons = rows.filter((r) => r.course_id !== null && r.parent_id === 1)
   for (const lesson of lessons) {
-    const day = parseDay(lesson.date)
+    const day = dayOf(lesson.date)
     if (!day) continue
-    const weekday = (day.getDay() + 6) % 7
+    const weekday = weekdayOf(day)
     // 10 weeks either way reach past both ends of the term.
     for (let weeks = -10; weeks <= 10; weeks++) {
       const date = weekDay(weekday + weeks * 7, now)
@@ -222,15 +179,14 @@ export default {
   routes(r: Router) {
     // The server's key of the week holding `date`: the Sunday that opens it, as a bare JSON text.
     r.get('api/user/events/time', (ctx) => {
-      const day = parseDay(ctx.query.date) ?? parseDay(today())!
-      return ymd(weekStart(day))
+      return sundayOf(dayOf(ctx.query.date) ?? today())
     })
 
     r.get('api/user/events', (ctx) => {
       const parent = ctx.requireParent()
       const type = ctx.query.type ?? 'week'
       if (type !== 'week' && type !== 'month') abort(fail('查询类型不正确'))
-      const day = parseDay(ctx.query.date)
+      const day = dayOf(ctx.query.date)
       if (!day) abort(fail('日期格式不正确'))
       const childId = ctx.query.child_id ?? ''
       // A parent without children asks with no child: an empty timetable.
@@ -238,7 +194,7 @@ export default {
       const child = ownedChild(ctx, childId)
       const rows = parentRows(ctx, child.id)
       if (type === 'week') return ok(weekLists(rows, day))
-      const month = ymd(day).slice(0, 7)
+      const month = day.slice(0, 7)
       const monthRows = rows.filter((row) => row.date.startsWith(month)).sort(byTime)
       const kid = ctx.db.children.find((c) => c.id === child.id && c.parent_id === parent.id)
       return ok([monthRows.map((row) => monthRow(row, kid))])

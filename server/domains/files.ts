@@ -7,10 +7,11 @@
 import type { Db, StoredFile } from '../db'
 import { dateTimeText } from '../clock'
 import { fail, ok, raw, reply, type Router } from '../router'
+import { fieldsOf } from '../body'
 
-export const MAX_UPLOAD = 10 * 1024 * 1024
+const MAX_UPLOAD = 10 * 1024 * 1024
 export const MAX_STORED_FILES = 200
-export const MAX_STORED_BYTES = 64 * 1024 * 1024
+const MAX_STORED_BYTES = 64 * 1024 * 1024
 
 /** Keeps a file, dropping the oldest ones past the bounds; every stored upload goes through here. */
 export function storeFile(db: Db, file: Omit<StoredFile, 'id'>): StoredFile {
@@ -25,7 +26,7 @@ export function storeFile(db: Db, file: Omit<StoredFile, 'id'>): StoredFile {
 }
 
 /** Picture type by the file's first bytes; the declared type is not trusted. */
-export function sniffImage(b: Buffer): { mime: string; ext: string } | null {
+function sniffImage(b: Buffer): { mime: string; ext: string } | null {
   if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' }
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' }
   if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', ext: 'gif' }
@@ -42,7 +43,8 @@ export default {
       if (file.truncated || file.data.length > MAX_UPLOAD) return fail('图片不能超过10M')
       const kind = sniffImage(file.data)
       if (!kind) return fail('只能上传图片')
-      const type = typeof ctx.body?.type === 'string' ? ctx.body.type : ''
+      const { type: sent } = fieldsOf(ctx.body)
+      const type = typeof sent === 'string' ? sent : ''
       const stored = storeFile(ctx.db, {
         ext: kind.ext,
         mime: kind.mime,

@@ -44,7 +44,7 @@ export function nearestCity(latitude: number, longitude: number): City {
 }
 
 /** An entry of the city-choice list: what the list control shows and hands back. */
-export function cityEntry(c: City) {
+function cityEntry(c: City) {
   return { title: c.name, zip: c.code, cityName: c.name, cityCode: c.code, latitude: c.latitude, longitude: c.longitude, initial: c.initial }
 }
 

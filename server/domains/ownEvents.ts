@@ -8,9 +8,11 @@
  */
 import type { Db, Parent } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
-import { minutesOf, normaliseTime, occurrences, parseDay, type EventRow, type OwnEventDefinition } from './events'
+import { fieldsOf } from '../body'
+import { occurrences, type EventRow, type OwnEventDefinition } from './events'
+import { dayOf, minutesOf, normaliseTime, weekdayOf } from '../clock'
 
-export interface EventSource extends OwnEventDefinition {
+interface EventSource extends OwnEventDefinition {
   id: number
   parent_id: number
   child_id: number
@@ -34,7 +36,7 @@ function coordinate(v: unknown): number | null {
 
 /** The body of a create or change, checked as a real server would. */
 function definitionOf(ctx: Ctx): Omit<EventSource, 'id' | 'parent_id'> {
-  const b = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const b = fieldsOf(ctx.body)
   if (b.child_id === '' || b.child_id === null || b.child_id === undefined) abort(fail('请先添加孩子'))
   const child = ownedChild(ctx, b.child_id)
   const title = typeof b.title === 'string' ? b.title.trim() : ''
@@ -48,16 +50,16 @@ function definitionOf(ctx: Ctx): Omit<EventSource, 'id' | 'parent_id'> {
   if (times !== 'once' && times !== 'cycle') abort(fail('课程类别不正确'))
   const start_date = typeof b.start_date === 'string' ? b.start_date : ''
   const end_date = typeof b.end_date === 'string' ? b.end_date : ''
-  if (!parseDay(start_date)) abort(fail('起始日期格式不正确'))
+  if (!dayOf(start_date)) abort(fail('起始日期格式不正确'))
   const start = normaliseTime(b.start_time)
   const end = normaliseTime(b.end_time)
   if (!start || !end) abort(fail('时间格式不正确'))
   if (minutesOf(end)! <= minutesOf(start)!) abort(fail('结束时间需晚于开始时间'))
   const week = typeof b.week === 'number' || typeof b.week === 'string' ? b.week : 1
   if (times === 'cycle') {
-    const last = parseDay(end_date)
+    const last = dayOf(end_date)
     if (!last) abort(fail('结束日期格式不正确'))
-    if (last < parseDay(start_date)!) abort(fail('结束日期不能早于起始日期'))
+    if (last < dayOf(start_date)!) abort(fail('结束日期不能早于起始日期'))
     const n = Number(week)
     if (!Number.isInteger(n) || n < 1 || n > 7) abort(fail('请选择星期'))
   }
@@ -168,7 +170,7 @@ function detail(ctx: Ctx, row: EventRow, def: EventSource) {
 function seed(db: Db): void {
   for (const row of db.table<EventRow>('events')) {
     if (row.course_id !== null || row.source_id === null || db.find('event_sources', row.source_id)) continue
-    const day = parseDay(row.date)
+    const day = dayOf(row.date)
     db.insert<EventSource>('event_sources', {
       id: row.source_id,
       parent_id: row.parent_id,
@@ -181,7 +183,7 @@ function seed(db: Db): void {
       times: 'once',
       start_date: row.date,
       end_date: row.date,
-      week: day ? ((day.getDay() + 6) % 7) + 1 : 1,
+      week: day ? weekdayOf(day) + 1 : 1,
       start_time: row.start,
       end_time: row.end,
     })

@@ -7,6 +7,7 @@
 import type { Db } from '../db'
 import { dateTimeText } from '../clock'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { seedPicture, storeCover } from './core'
 import { storeFile } from './files'
 import { lastUser } from './storeUser'
@@ -15,8 +16,8 @@ import { COURSE } from './storeCourse'
 export const PAGE_SIZE = 7
 /** Largest avatar in whole KB, measured as the app measures it. */
 export const AVATAR_MAX_KB = 30
-export const NICKNAME_MAX = 20
-export const COMMENT_MAX = 500
+const NICKNAME_MAX = 20
+const COMMENT_MAX = 500
 
 /** The demo provider (a lecturer's user number). */
 export const PROVIDER_ID = '1001'
@@ -26,7 +27,7 @@ export const COMMENTED_COURSE_ID: number = COURSE.owned
 const FIRST_ID = 101
 const DEMO_USER_ID = 1
 
-export interface StoreComment {
+interface StoreComment {
   id?: number
   userId: number
   courseId: number
@@ -94,9 +95,6 @@ function whole(value: unknown): number | null {
   return /^\d+$/.test(t) ? Number(t) : null
 }
 
-function fields(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function pageRows<T>(list: T[], current: unknown, size: unknown): T[] | null {
   const page = whole(current)
@@ -114,7 +112,7 @@ function ownedCourses(db: Db): OwnedCourse[] {
 }
 
 /** Size in whole KB of a JPEG data URL's base64 part, as the app measures it before sending. */
-export function dataUrlKb(base64: string): number {
+function dataUrlKb(base64: string): number {
   const bytes = Math.floor(base64.length - (base64.length / 8) * 2)
   return Math.floor(Number((bytes / 1024).toFixed(2)))
 }
@@ -233,7 +231,7 @@ export default {
     })
 
     r.post('search/getSearchResult', (ctx) => {
-      const body = fields(ctx)
+      const body = fieldsOf(ctx.body)
       const lecturer = text(body.lecturerUserNo)
       const order = ORDER_KEYS[whole(body.orderType) ?? -1]
       if (!order) return statusFail('排序方式错误')
@@ -248,7 +246,7 @@ export default {
     })
 
     r.post('user/setUserProfile', (ctx) => {
-      const body = fields(ctx)
+      const body = fieldsOf(ctx.body)
       const user = lastUser(ctx)
       if ('base64Url' in body) {
         const dataUrl = text(body.base64Url)

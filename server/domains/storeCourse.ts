@@ -16,7 +16,7 @@
 import type { Db } from '../db'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
 import { seedPicture, storeCover } from './core'
-import { clockText, dateText, dateTimeText } from '../clock'
+import { dateText, dateTimeText, dottedMinuteText } from '../clock'
 import { lastUser, noteForUser } from './storeUser'
 
 export const COMMENTS_PER_PAGE = 5
@@ -48,13 +48,13 @@ export interface Lesson {
   isStudy: boolean
 }
 
-export interface Chapter {
+interface Chapter {
   chapterId: number
   title: string
   body: Lesson[]
 }
 
-export interface CourseComment {
+interface CourseComment {
   headimg: string
   nikename: string
   rate?: number
@@ -65,7 +65,7 @@ export interface CourseComment {
   replydate: string
 }
 
-export interface StoreCourse {
+interface StoreCourse {
   id: number
   record: Record<string, unknown>
   chapters: Chapter[]
@@ -93,7 +93,7 @@ export interface Offer {
 }
 
 /** A coupon a user took, and when (a `saveTime` coupon counts its days from then). */
-export interface HeldRow {
+interface HeldRow {
   userId: number
   couponId: number
   takenAt: number
@@ -102,7 +102,7 @@ export interface HeldRow {
 const DAY_MS = 86_400_000
 
 /** Where an offer stands for a take at `now`: a fixed period not begun or already over cannot be taken. */
-export function offerOpen(offer: Offer, now: number): 'open' | 'early' | 'over' {
+function offerOpen(offer: Offer, now: number): 'open' | 'early' | 'over' {
   if (offer.startsAt !== undefined && now < offer.startsAt) return 'early'
   if (offer.endsAt !== undefined && now >= offer.endsAt) return 'over'
   return 'open'
@@ -120,12 +120,6 @@ function sentOffer({ startsAt: _s, endsAt: _e, ...offer }: Offer): Omit<Offer, '
   return offer
 }
 
-/** "YYYY-MM-DD HH:MM:SS", China time: the server's date-time texts. */
-export const dateTime = (d: Date): string => dateTimeText(d)
-/** "YYYY.MM.DD HH:MM" in China time: the coupons' validity texts. */
-function couponTime(d: Date): string {
-  return `${dateText(d).replace(/-/g, '.')} ${clockText(d)}`
-}
 const daysFrom = (now: number, days: number) => new Date(now + days * 86_400_000)
 
 function whole(value: unknown): number | null {
@@ -259,8 +253,8 @@ function seedCourses(db: Db, now: number): StoreCourse[] {
           productName: '少儿英语自然拼读（零基础）',
           oldPrice: '99.00',
           discountPrice: '49.00',
-          discountTime: dateTime(new Date(now + 2 * 86_400_000 + 3 * 3_600_000 + 5 * 60_000)),
-          deadlineTime: dateTime(daysFrom(now, 365)),
+          discountTime: dateTimeText(new Date(now + 2 * 86_400_000 + 3 * 3_600_000 + 5 * 60_000)),
+          deadlineTime: dateTimeText(daysFrom(now, 365)),
           rate: 4.5,
           learningNum: 3210,
           tips: ['零基础', '名师授课', '随时回看'],
@@ -317,7 +311,7 @@ function period(now: number, fromDays: number, toDays: number): Pick<Offer, 'cre
   const minute = Math.floor(now / 60_000) * 60_000
   const from = daysFrom(minute, fromDays)
   const to = daysFrom(minute, toDays)
-  return { createTime: couponTime(from), endTime: couponTime(to), startsAt: from.getTime(), endsAt: to.getTime() }
+  return { createTime: dottedMinuteText(from), endTime: dottedMinuteText(to), startsAt: from.getTime(), endsAt: to.getTime() }
 }
 
 function seedOffers(now: number): Array<{ type: string; list: Offer[] }> {

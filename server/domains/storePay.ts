@@ -24,6 +24,7 @@
  */
 import type { Db } from '../db'
 import { itemsFail, reply, statusFail, statusOk, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 import { lastUser, storeUsers } from './storeUser'
 import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, ownsCourse, serverCart } from './storeCourse'
 
@@ -45,9 +46,9 @@ export interface HeldCoupon {
   validTo?: number
 }
 
-export type OrderState = 'unpaid' | 'paid' | 'cancelled'
+type OrderState = 'unpaid' | 'paid' | 'cancelled'
 
-export interface StoreOrder {
+interface StoreOrder {
   orderNo: string
   userId: number
   lines: Array<{ courseId: string; cents: number }>
@@ -87,7 +88,7 @@ export function names(targetId: unknown, id: unknown): boolean {
   return wanted !== '' && entries.some((e) => idText(e) === wanted)
 }
 
-export type Priced =
+type Priced =
   | { ok: true; lines: Array<{ courseId: string; cents: number }>; couponIds: string[]; cents: number }
   | { ok: false; msg: string }
 
@@ -98,7 +99,7 @@ function outOfPeriod(coupon: HeldCoupon, now: number): string | null {
   return null
 }
 
-export interface PriceOptions {
+interface PriceOptions {
   /** the platform coupon the order names ("" or absent for none) */
   platformCouponId?: unknown
   now?: number
@@ -177,7 +178,7 @@ function switches(db: Db): PaySwitches {
 }
 
 /** Test-only: a refused pay code (its `msg`, "" for none) or an empty `weishiyong`. */
-export function setPaySwitches(db: Db, next: Partial<PaySwitches>): PaySwitches {
+function setPaySwitches(db: Db, next: Partial<PaySwitches>): PaySwitches {
   const s = switches(db)
   if (typeof next.payCodeRefused === 'string') s.payCodeRefused = next.payCodeRefused
   if (typeof next.noUnusedCoupons === 'boolean') s.noUnusedCoupons = next.noUnusedCoupons
@@ -270,7 +271,7 @@ export default {
 
     r.post('pay/createOrder', (ctx) => {
       const user = lastUser(ctx)
-      const body = (typeof ctx.body === 'object' && ctx.body) || {}
+      const body = fieldsOf(ctx.body)
       if (Number(body.payType) !== 2) return statusFail('暂不支持该支付方式')
       const owned = (Array.isArray(body.orderList) ? body.orderList : []).find((e: unknown) => {
         const id = idText(e && typeof e === 'object' ? (e as { courseId?: unknown }).courseId : undefined)
@@ -326,7 +327,7 @@ export default {
     })
   },
   testHooks: {
-    'POST __test/storePay/paid': (db: Db, body: unknown) => ({ ok: markOrderPaid(db, idText((body as { orderNo?: unknown } | null)?.orderNo)) }),
-    'POST __test/storePay/switches': (db: Db, body: unknown) => setPaySwitches(db, (body && typeof body === 'object' ? body : {}) as Partial<PaySwitches>),
+    'POST __test/storePay/paid': (db: Db, body: unknown) => ({ ok: markOrderPaid(db, idText(fieldsOf(body).orderNo)) }),
+    'POST __test/storePay/switches': (db: Db, body: unknown) => setPaySwitches(db, fieldsOf(body) as Partial<PaySwitches>),
   },
 }

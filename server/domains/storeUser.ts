@@ -56,7 +56,9 @@ export function demoStoreUser(db: Db): StoreUser {
  * The older login record as the app keeps it under "userinfo": the user's
  * fields and `loginTime` (epoch milliseconds, now unless told).
  */
-export function storeUserRecord(db: Db, now: number = Date.now()): Record<string, unknown> {
+export type StoreUserRecord = Pick<StoreUser, 'Token' | 'nikename' | 'haedImage' | 'phone' | 'loginWay'> & { loginTime: number }
+
+export function storeUserRecord(db: Db, now: number = Date.now()): StoreUserRecord {
   const u = demoStoreUser(db)
   return { Token: u.Token, loginTime: now, nikename: u.nikename, haedImage: u.haedImage, phone: u.phone, loginWay: u.loginWay }
 }
@@ -86,7 +88,7 @@ export function requireItemsUser(ctx: Ctx): StoreUser {
   return itemsUser(ctx) ?? abort(ITEMS_TOKEN_REFUSED)
 }
 
-export interface NotedEntry {
+interface NotedEntry {
   kind: string
   userId: number
   at: number

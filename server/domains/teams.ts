@@ -10,20 +10,21 @@
 import type { Db } from '../db'
 import { dateTimeText, dayFromToday, dayTimeFromToday, monthDay } from '../clock'
 import { abort, datasPage, fail, ok, owned, type Ctx, type Router } from '../router'
+import { fieldsOf } from '../body'
 // The demo family's home: favourites carry a distance from it.
 import { HOME, coverPicture, seedPicture } from './core'
 
-export const CITY_BEIJING = '110000'
-export const CITY_SHANGHAI = '310000'
+const CITY_BEIJING = '110000'
+const CITY_SHANGHAI = '310000'
 
 
-export interface TeamCategory {
+interface TeamCategory {
   id: number
   key: number
   name: string
 }
 
-export interface Team {
+interface Team {
   id: number
   city_code: string
   category_id: number
@@ -53,7 +54,7 @@ export interface Team {
   images_video: string | null
 }
 
-export type OrderStatus = 'review' | 'reject' | 'enrolling' | 'studying' | 'finished' | 'refunding'
+type OrderStatus = 'review' | 'reject' | 'enrolling' | 'studying' | 'finished' | 'refunding'
 
 export interface TeamOrder {
   id: number
@@ -186,7 +187,7 @@ export function teamCard(t: Team, distance = '') {
   }
 }
 
-export function teamsOf(db: Db): Team[] {
+function teamsOf(db: Db): Team[] {
   return db.table<Team>('teams')
 }
 
@@ -214,11 +215,9 @@ function pad(n: number, size = 2): string {
   return String(n).padStart(size, '0')
 }
 
-/** The server's "YYYY-MM-DD HH:mm:ss", China time. */
-const nowText = (d: Date = new Date()): string => dateTimeText(d)
 
 /** Unit price × amount, in two decimals, counted in cents. */
-export function amountPrice(unit: string, amount: number): string {
+function amountPrice(unit: string, amount: number): string {
   const cents = Math.round(numberOf(unit) * 100) * amount
   return (cents / 100).toFixed(2)
 }
@@ -265,9 +264,6 @@ export function seed(db: Db): void {
   })
 }
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function teamById(db: Db, id: unknown): Team | undefined {
   return /^\d{1,15}$/.test(String(id ?? '')) ? teamsOf(db).find((t) => t.id === Number(id)) : undefined
@@ -316,7 +312,7 @@ export function settleOrder(db: Db, id: unknown): TeamOrder | null {
   o.status = 'enrolling'
   o.redeem_code = redeemCode(o.id)
   o.pay_status = 'wxpay'
-  o.amount_time = nowText()
+  o.amount_time = dateTimeText()
   const t = teamsOf(db).find((x) => x.id === o.courses_team_id)
   if (t) {
     t.orderCount += o.amount
@@ -330,13 +326,13 @@ function ownedOrder(ctx: Ctx, id: unknown): TeamOrder {
   return owned<TeamOrder & Record<string, unknown>>(ctx, 'torders', id)
 }
 
-export const DESC_MAX = 40
+const DESC_MAX = 40
 
 export default {
   seed,
   testHooks: {
     'POST __test/teams/settle': (db: Db, body: unknown) => {
-      const o = settleOrder(db, (body as { id?: unknown } | null)?.id)
+      const o = settleOrder(db, fieldsOf(body).id)
       return o ? { ok: true, id: o.id, redeem_code: o.redeem_code } : { ok: false }
     },
   },
@@ -360,7 +356,7 @@ export default {
 
     r.post('api/user/teams/favorite', (ctx) => {
       const parent = ctx.requireParent()
-      const team = teamById(ctx.db, bodyOf(ctx).courses_team_id)
+      const team = teamById(ctx.db, fieldsOf(ctx.body).courses_team_id)
       if (!team) return fail('优惠团不存在')
       const favs = ctx.db.table<{ id: number; parent_id: number; type: string; ref_id: number }>('favorites')
       const mine = favs.find((f) => f.parent_id === parent.id && f.type === 'item' && f.ref_id === team.id)
@@ -368,7 +364,7 @@ export default {
         ctx.db.remove('favorites', mine.id)
         return fail('已取消收藏')
       }
-      ctx.db.insert('favorites', { parent_id: parent.id, type: 'item', ref_id: team.id, created_at: nowText() })
+      ctx.db.insert('favorites', { parent_id: parent.id, type: 'item', ref_id: team.id, created_at: dateTimeText() })
       return ok(null, '收藏成功')
     })
 
@@ -393,7 +389,7 @@ export default {
 
     r.post('api/user/torder', (ctx) => {
       const parent = ctx.requireParent()
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       const team = teamById(ctx.db, b.id)
       if (!team) return fail('优惠团不存在')
       const amount = numberOf(b.amount)
@@ -421,7 +417,7 @@ export default {
           redeem_code: '',
           pay_status: '',
           amount_time: '',
-          created_at: nowText(),
+          created_at: dateTimeText(),
         })
       return ok({ id: order.id, order_num: order.order_num, amount_price: order.amount_price, pay: payOf(order) })
     })

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testClient'
 import { hoursText } from './trainings'
-import { ymd } from './events'
+import { dayFromToday } from '../clock'
 
 const api = useStandIn({ resetEach: true })
 const { call } = api
 
-const inDays = (n: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  return ymd(d)
-}
+const inDays = (n: number) => dayFromToday(n)
 const booking = { child_id: 1, course_id: 1, date: inDays(1), start_time: '9:00', end_time: '10:30', hours: 1.3, classroom_id: 1 }
 
 describe('trainings and bookings', () => {

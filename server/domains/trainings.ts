@@ -8,9 +8,9 @@
  * real hours (1.5 for that booking).
  */
 import type { Db } from '../db'
-import { dateTimeText, dayFromToday, today } from '../clock'
+import { dateTimeText, dayFromToday, dayOf, minutesOf, normaliseTime, today } from '../clock'
 import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
-import { minutesOf, normaliseTime, parseDay, ymd } from './events'
+import { fieldsOf } from '../body'
 import { courseById, schoolById } from './catalogue'
 
 export interface School {
@@ -35,7 +35,7 @@ export interface Classroom {
   name: string
 }
 
-export interface TrainingRecord {
+interface TrainingRecord {
   id: number
   parent_id: number
   child_id: number
@@ -101,17 +101,14 @@ function ownedRecord(ctx: Ctx, childId: unknown, id: unknown): TrainingRecord {
   return r
 }
 
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-}
 
 function book(ctx: Ctx) {
-  const b = bodyOf(ctx)
+  const b = fieldsOf(ctx.body)
   const t = trainingOf(ctx, b.child_id, b.course_id)
   const date = typeof b.date === 'string' ? b.date : ''
-  const day = parseDay(date)
+  const day = dayOf(date)
   if (!day) abort(fail('预约日期格式不正确'))
-  if (ymd(day) < today()) abort(fail('预约日期不能早于今天'))
+  if (day < today()) abort(fail('预约日期不能早于今天'))
   const start = normaliseTime(b.start_time)
   const end = normaliseTime(b.end_time)
   if (!start || !end) abort(fail('预约时间格式不正确'))
@@ -126,13 +123,13 @@ function book(ctx: Ctx) {
   const e = minutesOf(end)!
   const clash = ctx.db
     .table<TrainingRecord>('training_records')
-    .some((r) => r.status === 'book' && r.classroom_id === room.id && r.date === ymd(day) && minutesOf(r.start_time)! < e && s < minutesOf(r.end_time)!)
+    .some((r) => r.status === 'book' && r.classroom_id === room.id && r.date === day && minutesOf(r.start_time)! < e && s < minutesOf(r.end_time)!)
   if (clash) abort(fail('该时段教室已被预约,请选择其他时间'))
   const record = ctx.db.insert<Omit<TrainingRecord, 'id'>>('training_records', {
     parent_id: t.parent_id,
     child_id: t.child_id,
     course_id: t.course_id,
-    date: ymd(day),
+    date: day,
     start_time: start,
     end_time: end,
     hours: hoursText(minutes),
@@ -226,7 +223,7 @@ export default {
     })
 
     r.put('api/user/training/book/cancel', (ctx) => {
-      const b = bodyOf(ctx)
+      const b = fieldsOf(ctx.body)
       const rec = ownedRecord(ctx, b.child_id, b.event_id)
       if (rec.status !== 'book') abort(fail(rec.status === 'cancel' ? '该预约已取消' : '该预约已完成,不能取消'))
       rec.status = 'cancel'

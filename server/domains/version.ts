@@ -9,7 +9,7 @@ import { ok, raw, type Ctx, type Router } from '../router'
 
 const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version
 
-export const INSTALLER_NAME = `pelumo-parents-${BUILD_VERSION}.apk`
+const INSTALLER_NAME = `pelumo-parents-${BUILD_VERSION}.apk`
 
 /** The installer is only ever handed out on https, under the host the app reached us by. */
 function installerUrl(ctx: Ctx): string {

@@ -16,8 +16,8 @@ import { readSession, userHeaders } from '@/request/session'
 import { GROUPS_TAB, links, NEARBY_TAB } from '@/links'
 
 export const CITY_KEY = 'city'
-export const CITY_FAILED_KEY = 'cityTYPE'
-export const LOCATE_FAILED = '获取地址失败，将导致部分功能不可用'
+const CITY_FAILED_KEY = 'cityTYPE'
+const LOCATE_FAILED = '获取地址失败，将导致部分功能不可用'
 
 /** Where the city-choice page returns, by the `typeof` the tab sent (anything but 1 is the groups tab). */
 export function cityTabRoute(typeOf: unknown): string {

@@ -150,7 +150,7 @@ function isVisible(entry: PageEntry): boolean {
 
 // ---- URLs
 
-export function parseUrl(url: string): { path: string; query: PageQuery } {
+function parseUrl(url: string): { path: string; query: PageQuery } {
   const [pathPart, queryPart = ''] = url.split('?', 2)
   const query: PageQuery = {}
   for (const pair of queryPart.split('&')) {

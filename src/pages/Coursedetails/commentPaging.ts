@@ -49,7 +49,7 @@ export class CommentPaging {
     if (this.started) return false
     const round = this.round
     this.asking += 1
-    let data: D | null = null
+    let data: D | null
     try {
       data = await fetchFirst()
     } finally {
