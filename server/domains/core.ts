@@ -8,7 +8,6 @@ import { raw, reply, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
 import { categoryById, courseById, gcjPoint, schoolById } from './catalogue'
 import { coverSvg, subjectOfTitle } from '../covers'
-import { findCourse } from './storeCourse'
 
 /** The demo family's home in 北京市 (gcj02): the nearby courses lie a few km around it. */
 export const HOME = { latitude: 39.93354, longitude: 116.44703 }
@@ -42,11 +41,18 @@ export function storeCover(db: Db, kind: 'store' | 'item', id: number): string {
   return seedPicture(db, `${kind}-${id}.svg`)
 }
 
+/** The store's course titles by product id: the store's domain tells them, so this file need not import it. */
+let storeTitleOf: (db: Db, id: number) => unknown = () => undefined
+
+export function drawStoreCoversBy(titleOf: (db: Db, id: number) => unknown): void {
+  storeTitleOf = titleOf
+}
+
 function drawCover(db: Db, kind: 'course' | 'team' | 'store' | 'item', id: number, variant: number): string | null {
   if (kind === 'store' || kind === 'item') {
     const title =
       kind === 'store'
-        ? findCourse(db, id)?.record.productName
+        ? storeTitleOf(db, id)
         : db.table<{ id: number; title: string }>('items_courses').find((x) => x.id === id)?.title
     // The id moves the shapes, so two records of one title differ as well.
     return typeof title === 'string' && title ? coverSvg(subjectOfTitle(title), title, id) : null

@@ -15,7 +15,7 @@
  */
 import type { Db } from '../db'
 import { statusFail, statusOk, type Ctx, type Router } from '../router'
-import { seedPicture, storeCover } from './core'
+import { drawStoreCoversBy, seedPicture, storeCover } from './core'
 import { dateText, dateTimeText, dottedMinuteText } from '../clock'
 import { lastUser, noteForUser } from './storeUser'
 
@@ -400,6 +400,8 @@ export function ownsCourse(db: Db, courseId: number): boolean {
 export function serverCart(db: Db): Array<{ userId: number; courseId: number }> {
   return db.table('store_cart')
 }
+
+drawStoreCoversBy((db, id) => findCourse(db, id)?.record.productName)
 
 /** A seeded course, or a plain one for a course the account domain owns or sells; null for no course. */
 export function findCourse(db: Db, id: number): StoreCourse | null {
