@@ -225,7 +225,10 @@ describe('another family', () => {
     // The two families live apart, or the journey proves nothing.
     expect(pointOf(second)).not.toEqual(pointOf(first))
 
-    const { page, calls } = await openTab({ storage: { cityTYPE: 1 }, viewport: PHONE_390 })
+    // Opened on the centre, so the recorder sees the tab's first query.
+    const { page } = await journey.open({ path: '#/pages/center/center', storage: { Sinfo: first, cityTYPE: 1 }, viewport: PHONE_390 })
+    const calls = recordRequests(page, 'api/user/')
+    await page.getByRole('tab', { name: '周边课程' }).click()
     const groupQueries = () => calls.to('api/user/teams/query')
     const courseQueries = () => calls.to('api/user/course/query')
     await expect.poll(() => at(page, 'course-card').count()).toBe(11)
