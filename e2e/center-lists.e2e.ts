@@ -1,7 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, handled, pullToRefresh, recordRequests, refusedRoutes, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -9,15 +9,6 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 
 /** The centre's own calls (api/user/me/…), in order. */
 const apiCalls = (page: Page) => recordRequests(page, 'api/user/me/').sent
-
-function refusedRoutes(page: Page): string[] {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const hit = /navigateTo:fail page "\/([^"]+)" is not found/.exec(m.text())
-    if (hit) refused.push(hit[1])
-  })
-  return refused
-}
 
 async function open(path: string, script?: Record<string, unknown>): Promise<Page> {
   const phone = await journey.open({ path: `#/${path}`, storage: { Sinfo: journey.session }, script })
@@ -152,7 +143,7 @@ describe('favourites', () => {
 describe('pull to refresh', () => {
   const ring = (page: Page) => activePage(page).locator('[data-test="refresh-ring"]')
   const refreshed = (page: Page) =>
-    page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.filter((t) => t === '刷新成功').length)
+    page.evaluate(() => window.__kit!.feedback.toastLog.filter((t) => t === '刷新成功').length)
 
   it.each([
     { what: 'refused', kind: 'code' as const, said: 1 },

@@ -1,8 +1,7 @@
 /** The store's checkout: cart, order confirmation, payment with the scan-to-pay code, coupon lists. */
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { activePage, handled, recordRequests, topRoute, useJourney } from './support/phone'
-import { storeUserStorage } from './support/storeUser'
+import { activePage, goTo, handled, recordRequests, seeToast, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
 import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
 
@@ -12,23 +11,19 @@ const inPage = (page: Page, test: string) => activePage(page).locator(`[data-tes
 /** Last-API calls: their paths reach the stand-in with a doubled slash. */
 const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.url()).pathname.startsWith('//'))
 
-async function seeToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).includes(t), text)
-}
-
 const open = (path: string, signedIn = true) => journey.open({ path: `#/${path}`, storage: signedIn ? storeUserStorage(journey.standIn) : {} })
 
 /** Opens a course product page in the running app, as a store link would. */
 async function openCourse(page: Page, id: number): Promise<void> {
-  await page.evaluate((url) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url }), `/pages/Coursedetails/Coursedetails?id=${id}`)
+  await page.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/pages/Coursedetails/Coursedetails?id=${id}`)
   await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
 }
 
 async function addToCart(page: Page, id: number): Promise<void> {
   await openCourse(page, id)
-  const before = await toasts(page)
+  const before = await toastCount(page)
   await inPage(page, 'add-cart').click()
-  await page.waitForFunction((n) => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).slice(n).includes('成功添加到购物车'), before)
+  await page.waitForFunction((n) => (window.__kit?.feedback.toastLog ?? []).slice(n).includes('成功添加到购物车'), before)
 }
 
 /** Takes coupons from the course page's sheet, each "领取成功". */
@@ -44,9 +39,7 @@ async function takeCoupons(page: Page, ids: number[]): Promise<void> {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-const toasts = (page: Page) => page.evaluate(() => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).length)
 
-const goTo = (page: Page, url: string) => page.evaluate((u) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url: u }), url)
 
 /** Makes an unpaid order on the stand-in as "提交订单" would. */
 async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
@@ -61,7 +54,6 @@ async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
 const payCodeOf = async (response: Response) =>
   ((await response.json()) as { alipay_trade_precreate_response: { qr_code?: string } }).alipay_trade_precreate_response.qr_code ?? ''
 
-const stackRoutes = (page: Page) => page.evaluate(() => (window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }).stack.map((e) => e.route.path))
 
 describe('cart', () => {
   it('an empty cart shows "全选" unticked', async () => {
@@ -161,7 +153,7 @@ describe('order and payment', () => {
     expect(await inPage(page, 'pay-amount').innerText()).toBe('￥238.00')
     expect(await inPage(page, 'pay-order').innerText()).toBe(`订单：${orderNo}`)
     expect(await inPage(page, 'pay-hint').innerText()).toBe('打开支付宝扫一扫')
-    expect(await page.evaluate(() => (window.__kit!.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'])).toBe(0)
+    expect(await page.evaluate(() => window.__kit!.store.getters['cart/getCartNum'])).toBe(0)
 
     await inPage(page, 'paid').click()
     await seeToast(page, '您的订单尚未支付成功')
@@ -192,7 +184,7 @@ describe('order and payment', () => {
     expect(order.pricePaid).toBe('248.00')
     const payCode = (await journey.open({ storage: storeUserStorage(journey.standIn) })).page
     const response = payCode.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
-    await payCode.evaluate((url) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url }), `/pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=0.01&payType=2`)
+    await payCode.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=0.01&payType=2`)
     const requested = new URL((await response).url())
     expect(requested.searchParams.get('pricePaid')).toBe('0.01')
     expect(await payCodeOf(await response)).toContain('total_amount=248.00')

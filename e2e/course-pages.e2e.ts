@@ -1,7 +1,7 @@
 /** The course page in both views, its comments, and the school, institution, teacher and map pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, sessionFor, setScript, settled, toastLog, toastText, topRoute, useJourney } from './support'
 import { coverPng } from '../server/png'
 import { nowText } from '../server/domains/coursePages'
 
@@ -13,18 +13,11 @@ const picture = { name: 'class.png', type: 'image/png', base64: coverPng('#4a90e
 async function open(path: string, options: { signedIn?: boolean; script?: Record<string, unknown> } = {}): Promise<Page> {
   const { signedIn = true, script = {} } = options
   const phone = await journey.open({ path: `#/${path}`, storage: signedIn ? { Sinfo: journey.session } : {}, script })
-  await overlayGone(phone.page)
+  await settled(phone.page)
   return phone.page
 }
 
-async function overlayGone(page: Page) {
-  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-}
-
 const el = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const toasts = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
-const setScript = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => Object.assign(window.__kit!.script as Record<string, unknown>, p), patch)
 
 describe('course page, offer view', () => {
   it('opens from the nearby tab; the favourite follows each reply, on and off', async () => {
@@ -140,7 +133,7 @@ describe('course page, offer view', () => {
   ])('the phone line on $platform', async ({ platform, sheet }) => {
     const page = await open(`${COURSE}?id=1&child_id=`, { script: { platform, recordCalls: true } })
     await expect.poll(() => el(page, 'course-phone').innerText()).toMatch(/\d/)
-    const calls = () => page.evaluate(() => [...(window.__kit!.phone as { calls: string[] }).calls])
+    const calls = () => page.evaluate(() => [...window.__kit!.phone.calls])
     await el(page, 'course-phone').click()
     if (sheet) {
       const layer = page.locator('[data-kit="action-sheet"]')
@@ -160,13 +153,13 @@ describe('course page, offer view', () => {
     const phone = await journey.open({ storage: { Sinfo: journey.session } })
     const wire = recordRequests(phone.page, 'api/user/course/')
     await phone.page.evaluate(() =>
-      (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({
+      window.__kit!.router.navigateTo({
         url: '/pages/page_look_content/page_look_content?id=' + encodeURIComponent('5/../x') + '&child_id=',
       }),
     )
     await expect.poll(() => topRoute(phone.page)).toBe(COURSE)
     await expect.poll(() => el(phone.page, 'offer-bar').count()).toBe(1)
-    await overlayGone(phone.page)
+    await settled(phone.page)
     expect(wire.sent).toEqual([])
     expect(await el(phone.page, 'course-title').count()).toBe(0)
   })
@@ -226,10 +219,10 @@ describe('course page, enrolled view by sign-up', () => {
     const page = await open('pages/centerAll/userCourse/userCourse', { script: { location: { latitude: 39.9832, longitude: 116.316, city: '北京市' } } })
     await activePage(page).getByText('正在上课').click()
     await expect.poll(() => el(page, 'signup').count()).toBeGreaterThan(0)
-    await overlayGone(page)
+    await settled(page)
     await el(page, 'signup').first().click()
     await expect.poll(() => topRoute(page)).toBe(COURSE)
-    await overlayGone(page)
+    await settled(page)
     await el(page, 'enrolled-签到').click()
     await expect.poll(() => toastText(page)).toBe('签到成功')
     const wire = recordRequests(page, 'api/user/course/records')
@@ -252,7 +245,7 @@ describe('course page, enrolled view by sign-up', () => {
     await el(page, 'enrolled-班级通知&分享').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userNotice/userNotice')
     expect(await (await reply).json()).toMatchObject({ code: 1, msg: '报名还在审核中，审核通过后才能查看班级内容' })
-    await overlayGone(page)
+    await settled(page)
     await handled(page)
     expect(await activePage(page).locator('[data-test="notice-row"]').count()).toBe(0)
   })
@@ -267,7 +260,7 @@ describe('comments', () => {
     journey.standIn.faults.add({ match: 'course/comments', kind: 'code', times: 1 })
     await scrollToEnd(page)
     await expect.poll(() => el(page, 'list-footer').innerText()).toBe('数据加载失败,请重试')
-    await overlayGone(page)
+    await settled(page)
     await scrollToTop(page)
     await scrollToEnd(page)
     await expect.poll(() => rows.count()).toBe(20)
@@ -281,7 +274,7 @@ describe('comments', () => {
 
     await scrollToTop(page)
     await pullToRefresh(page)
-    await expect.poll(() => toasts(page), { timeout: 3000 }).toContain('刷新成功')
+    await expect.poll(() => toastLog(page), { timeout: 3000 }).toContain('刷新成功')
     await expect.poll(() => rows.count()).toBe(10)
     expect(wire.sent.at(-1)?.query.page).toBe('1')
   })
@@ -358,7 +351,7 @@ describe('school, institution, teacher and map', () => {
     // A null institution score shows five stars on the school page.
     await expect.poll(() => el(page, 'school-stars').getAttribute('src')).toMatch(/x5/)
     await el(page, 'phone').click()
-    await expect.poll(() => page.evaluate(() => (window.__kit!.phone as { calls: string[] }).calls)).toEqual(['010-65059988'])
+    await expect.poll(() => page.evaluate(() => window.__kit!.phone.calls)).toEqual(['010-65059988'])
     const mark = el(page, 'favourite')
     const before = await mark.getAttribute('data-on')
     await mark.click()

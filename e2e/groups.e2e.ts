@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { TeamOrder } from '../server/domains/teams'
-import { activePage, back, handled, navigate, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { activePage, back, handled, navigate, recordRequests, settled, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -11,11 +11,9 @@ const GROUP = 'pages/page_live/indexVido/indexVido'
 const CHECKOUT = 'pages/orderTransition/orderTransition'
 const ORDERS = 'pages/order/order'
 
-const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
-const payments = (page: Page) => page.evaluate(() => (window.__kit!.payment as { requests: Array<{ provider: string; orderInfo: Record<string, unknown> }> }).requests)
-const modalText = (page: Page) => page.evaluate(() => (window.__kit!.feedback as { modal: { content: string } | null }).modal?.content ?? null)
+const payments = (page: Page) => page.evaluate(() => window.__kit!.payment.requests as Array<{ provider: string; orderInfo: Record<string, unknown> }>)
+const modalText = (page: Page) => page.evaluate(() => window.__kit!.feedback.modal?.content ?? null)
 const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const quiet = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 /** The order data `pay` of the next order reply, as the server sent it. */
 const nextPay = (page: Page) =>
   page
@@ -38,7 +36,7 @@ async function openTab(): Promise<{ page: Page; queries: () => Array<Record<stri
   const page = await open(TAB, { storage: { cityTYPE: 1 } })
   const calls = recordRequests(page, 'api/user/teams/')
   await expect.poll(() => at(page, 'team-card').count()).toBe(6)
-  await quiet(page)
+  await settled(page)
   return { page, queries: () => calls.to('api/user/teams/query').map((c) => c.query) }
 }
 
@@ -52,7 +50,7 @@ describe('groups tab and search', () => {
     await expect.poll(() => at(page, 'team-card').count()).toBe(2)
     expect(queries().at(-1)).toMatchObject({ city_code: '110000', sort: 'default', filter_category: '33' })
 
-    await page.evaluate(() => ((window.__kit!.script as Record<string, unknown>).picker = { value: 2 }))
+    await page.evaluate(() => (window.__kit!.script.picker = { value: 2 }))
     await at(page, 'sort').click()
     await expect.poll(() => queries().at(-1)?.sort).toBe('price_discount')
     expect(queries().at(-1)?.filter_category).toBe('33')
@@ -139,14 +137,14 @@ describe('group page', () => {
     await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
     await activePage(page).locator('.kit-carousel-picture').first().click()
     await expect.poll(() => at(page, 'header-video').count()).toBe(1)
-    const calls = () => page.evaluate(() => (window.__kit!.media as { videoCalls: Array<{ id: string; action: string }> }).videoCalls.map((c) => `${c.action} ${c.id}`))
+    const calls = () => page.evaluate(() => window.__kit!.media.videoCalls.map((c) => `${c.action} ${c.id}`))
     await at(page, 'detail-video').dispatchEvent('play')
     await expect.poll(calls).toContain('pause myVideo')
     await at(page, 'header-video').dispatchEvent('play')
     await expect.poll(calls).toContain('pause myVideos')
 
     await at(page, 'phone').click()
-    await expect.poll(() => page.evaluate(() => (window.__kit!.phone as { calls: string[] }).calls)).toEqual(['010-62510000'])
+    await expect.poll(() => page.evaluate(() => window.__kit!.phone.calls)).toEqual(['010-62510000'])
   })
 })
 

@@ -1,7 +1,7 @@
 /** The kit's native-service stand-ins in Chromium: image picker, pickers, location sheet, preview, switch. */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openPhone, startStandIn, type Phone, type StandIn } from './support/phone'
+import { activePage, openPhone, startStandIn, type Phone, type StandIn } from './support'
 
 let standIn: StandIn
 let phone: Phone
@@ -78,7 +78,7 @@ describe('pickers', () => {
   })
 
   it('answers from the script without a wheel, kept inside the range', async () => {
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: '2031-3-1' } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: '2031-3-1' } }))
     await activePage(page).locator('.date').tap()
     await expect.poll(() => text('.date')).toBe('2020-12-31 ▽')
     await expect.poll(() => popup('date').count()).toBe(0)

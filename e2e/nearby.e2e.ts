@@ -1,7 +1,7 @@
 /** The nearby-courses tab: the location flow, city choice, kinds, sorts, chips, map, cards and the course search. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_390, activePage, back, recordRequests, sessionFor, signInByCode, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { activePage, back, PHONE_390, recordRequests, sessionFor, setScript, settled, signInByCode, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -14,11 +14,8 @@ const SCHOOL = 'pages/page_look_school/page_look_school'
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737, city: '上海市' }
 
 const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const quiet = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-const setScript = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => Object.assign(window.__kit!.script as object, p), patch)
 
 async function openTab(options: PhoneOptions = {}) {
   const phone = await journey.open({ path: `#/${TAB}`, ...options, storage: { Sinfo: journey.session, ...options.storage } })
@@ -30,7 +27,7 @@ async function openTab(options: PhoneOptions = {}) {
 async function fallbackTab() {
   const tab = await openTab({ storage: { cityTYPE: 1 } })
   await expect.poll(() => at(tab.page, 'course-card').count()).toBe(11)
-  await quiet(tab.page)
+  await settled(tab.page)
   return tab
 }
 
@@ -83,7 +80,7 @@ describe('the demo home', () => {
     const city = { city_name: '北京市', city_code: '110000', ...home }
     const { page, queries } = await openTab({ script: { location: { ...home, city: '北京市' } }, storage: { city } })
     await expect.poll(() => at(page, 'course-card').count()).toBe(11)
-    await quiet(page)
+    await settled(page)
     expect(queries().at(-1)).toMatchObject({ city_code: '110000', latitude: String(home.latitude), longitude: String(home.longitude) })
     // Courses and schools without a point show no distance (the 奥森 school and its two courses).
     const shown = async (selector: string) => (await activePage(page).locator(selector).allInnerTexts()).filter((t) => t.trim() !== '').map(km)
@@ -92,7 +89,7 @@ describe('the demo home', () => {
 
     await at(page, 'kind').filter({ hasText: '周边分校' }).click()
     await expect.poll(() => at(page, 'school-card').count()).toBe(5)
-    await quiet(page)
+    await settled(page)
     const schools = await shown('.school-distance')
     expect(schools).toHaveLength(4)
     for (const d of [...courses, ...schools]) {
@@ -112,7 +109,7 @@ describe('kinds, sorts, chips, map and cards', () => {
     await expect.poll(() => topRoute(page)).toBe(COURSE)
     expect(hashQuery(page)).toEqual({ id: '1', child_id: '' })
     await back(page)
-    await quiet(page)
+    await settled(page)
 
     await at(page, 'chip').filter({ hasText: '编程' }).click()
     await expect.poll(() => at(page, 'course-card').count()).toBe(2)
@@ -137,7 +134,7 @@ describe('kinds, sorts, chips, map and cards', () => {
     await expect.poll(() => topRoute(page)).toBe(SCHOOL)
     expect(hashQuery(page)).toEqual({ id: '4' })
     await back(page)
-    await quiet(page)
+    await settled(page)
 
     // Map mode sends nothing; a school without a point stays off the map; a callout opens its page.
     const sent = queries().length
@@ -168,7 +165,7 @@ describe('kinds, sorts, chips, map and cards', () => {
     await at(page, 'kind').filter({ hasText: '周边课程' }).click()
     await expect.poll(() => queries().at(-1)?.mode).toBe('normal')
     await (await slow).finished()
-    await quiet(page)
+    await settled(page)
     // Let the late reply be read and drawn before looking.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
     expect(await at(page, 'course-card').count()).toBe(11)
@@ -211,7 +208,7 @@ it('searches with the tab\'s filters: an empty keyword is refused, a real one li
   await at(page, 'keyword').press('Enter')
   await expect.poll(() => at(page, 'course-card').count()).toBe(1)
   expect(calls.to('api/user/course/query').at(-1)?.query).toMatchObject({ keyword: '乐高', city_code: '110000', filter_category: '21', mode: 'normal', sort: 'default' })
-  await quiet(page)
+  await settled(page)
 
   await at(page, 'back').click()
   await expect.poll(() => topRoute(page)).toBe(TAB)
@@ -233,7 +230,7 @@ describe('another family', () => {
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => groupQueries().length).toBeGreaterThan(0)
     await expect.poll(() => groupQueries().at(-1)?.query).toMatchObject(pointOf(first))
-    await quiet(page)
+    await settled(page)
 
     await page.getByRole('tab', { name: '个人中心' }).click()
     await at(page, 'logout').click()
@@ -248,7 +245,7 @@ describe('another family', () => {
     await expect.poll(() => courseQueries().filter((c) => calls.sent.indexOf(c) >= signedOut).length).toBeGreaterThan(0)
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => groupQueries().filter((c) => calls.sent.indexOf(c) >= signedOut).length).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     const whileOut = [...courseQueries(), ...groupQueries()].filter((c) => calls.sent.indexOf(c) >= signedOut)
     for (const q of whileOut) {
       expect(q.headers['x-token'] ?? '').toBe('')
@@ -260,10 +257,10 @@ describe('another family', () => {
     const after = (list: typeof whileOut) => list.filter((c) => calls.sent.indexOf(c) >= signedIn)
     await page.getByRole('tab', { name: '周边课程' }).click()
     await expect.poll(() => after(courseQueries()).length).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => after(groupQueries()).length).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     for (const q of [...after(courseQueries()), ...after(groupQueries())]) {
       expect(q.headers['x-token']).toBe(stored.token)
       expect(q.query).toMatchObject(pointOf(second))

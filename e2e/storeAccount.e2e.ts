@@ -1,8 +1,7 @@
 /** The store user's account: comment editing, my courses, the provider storefront and its lists, account edit. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, navigate, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support/phone'
-import { storeUserStorage } from './support/storeUser'
+import { activePage, navigate, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, seeToast, storeUserStorage, toastText, topRoute, useJourney } from './support'
 import { comments, COMMENTED_COURSE_ID, PROVIDER_ID } from '../server/domains/storeAccount'
 import { demoStoreUser } from '../server/domains/storeUser'
 import { coverPng } from '../server/png'
@@ -20,13 +19,6 @@ const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.u
 const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 
 /** Waits for a toast with this text (toasts of 500 ms come and go). */
-async function seeToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const log = (window.__kit?.feedback as { toastLog?: string[] } | undefined)?.toastLog ?? []
-    return log.includes(t)
-  }, text)
-}
-
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
 describe('course comment editing', () => {
@@ -130,7 +122,7 @@ describe('provider storefront and course lists', () => {
     await expect.poll(() => activePage(page).locator('.zor-swiper .van-swipe-item').count()).toBe(3)
     await expect.poll(() => activePage(page).locator('.zor-theme').count()).toBe(2)
     await expect
-      .poll(() => page.evaluate(() => (window.__kit?.routerState as { stack: Array<{ title?: string }> }).stack.at(-1)?.title))
+      .poll(() => page.evaluate(() => window.__kit?.routerState.stack.at(-1)?.title))
       .toBe('启明少儿学堂')
 
     await inPage(page, 'all-courses').click()

@@ -1,8 +1,7 @@
 /** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, pullToRefresh, recordRequests, scrollToEnd, topRoute, useJourney } from './support/phone'
-import { notedForUser, storeUserStorage } from './support/storeUser'
+import { activePage, handled, notedForUser, pullToRefresh, recordRequests, scrollToEnd, seeToast, storeUserStorage, topRoute, useJourney } from './support'
 import { COUPON, COURSE } from '../server/domains/storeCourse'
 
 const journey = useJourney({ signedIn: false, fresh: true })
@@ -15,15 +14,11 @@ const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.u
 
 const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 
-async function seeToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => ((window.__kit?.feedback as { toastLog?: string[] } | undefined)?.toastLog ?? []).includes(t), text)
-}
-
 const cartCount = (page: Page) =>
-  page.evaluate(() => (window.__kit?.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'] as number)
+  page.evaluate(() => window.__kit?.store.getters['cart/getCartNum'] as number)
 
 const heldCoupons = (page: Page) =>
-  page.evaluate(() => (window.__kit?.store as { state: { cart: { couponList: Array<{ couponId: number }> } } }).state.cart.couponList.map((c) => c.couponId))
+  page.evaluate(() => window.__kit?.store.state.cart.couponList.map((c) => c.couponId))
 
 async function showTab(page: Page, index: number): Promise<void> {
   await inPage(page, `zor-tab-${index}`).click()
@@ -108,7 +103,7 @@ describe('cart and buying', () => {
     await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥199.00')
     const calls = lastCalls(page)
     await inPage(page, 'add-cart').click()
-    await expect.poll(() => page.evaluate(() => (window.__kit?.feedback as { toastLog: string[] }).toastLog.length)).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__kit?.feedback.toastLog.length)).toBe(0)
     expect([await cartCount(page), calls.to('cart/addCartToUser').length, await topRoute(page)]).toEqual([0, 0, 'pages/Coursedetails/Coursedetails'])
   })
 
@@ -118,7 +113,7 @@ describe('cart and buying', () => {
     // A second redirect would leave the same stack, with a newer page on top: count the pages made.
     const pages = () =>
       page.evaluate(() => {
-        const st = window.__kit?.routerState as { stack: Array<{ id: number; route: { path: string } }>; tabPages: Array<{ id: number }> }
+        const st = window.__kit!.routerState
         return { made: Math.max(...[...st.stack, ...st.tabPages].map((e) => e.id)), routes: st.stack.map((e) => e.route.path) }
       })
     const before = await pages()

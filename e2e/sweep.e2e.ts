@@ -4,9 +4,7 @@
  * "NaN" or "[object Object]", or leave the loading overlay up.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { back, handled, navigate, openPhone, sessionFor, startStandIn, topRoute, type StandIn } from './support/phone'
-import { watchNetwork } from './support/network'
-import { storeUserRecord } from './support/storeUser'
+import { back, handled, navigate, openPhone, sessionFor, startStandIn, storeUserRecord, topRoute, watchNetwork, type StandIn } from './support'
 
 // 'signed-out' opens the page with no session and the stand-in answering as it would.
 const FAULTS = ['code', 'empty', 'nulls', 'malformed', 'transport', 'signed-out'] as const
@@ -30,7 +28,7 @@ beforeAll(async () => {
   session = await sessionFor(standIn)
   const phone = await openPhone(standIn)
   routes = await phone.page.evaluate(() =>
-    (window.__kit!.routes as () => Array<{ path: string; hasPage: boolean }>)()
+    window.__kit!.routes()
       .filter((r) => r.hasPage)
       .map((r) => r.path),
   )
@@ -94,7 +92,7 @@ describe('resilience sweep', () => {
         const phone = await openPhone(standIn, { storage, path: `#/${base}` })
         const { page } = phone
         const network = watchNetwork(page)
-        const toastCount = () => page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.length)
+        const toastCount = () => page.evaluate(() => window.__kit!.feedback.toastLog.length)
         const overlay = () => page.locator('[data-kit="loading"]').count()
         try {
           await network.quiet(300, 15_000)

@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_390, activePage, handled, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
+import { activePage, handled, navigate, PHONE_390, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -20,7 +20,7 @@ function openedRoutes(page: Page): string[] {
 }
 
 async function pickDay(page: Page, fulldate: string): Promise<void> {
-  const picked = await page.evaluate((d) => (window.__kit!.calendar as { pick: (d: string) => boolean }).pick(d), fulldate)
+  const picked = await page.evaluate((d) => window.__kit!.calendar.pick(d), fulldate)
   expect(picked).toBe(true)
 }
 
@@ -93,9 +93,9 @@ describe('week grid', () => {
     await activePage(page).locator('.tt-day[data-day="2"] .tt-block.is-target').first().click()
     await expect.poll(async () => (await topRoute(page)) === 'pages/indexKeChengConter/indexKeChengConter' || opened.includes('pages/indexKeChengConter/indexKeChengConter')).toBe(true)
     if ((await topRoute(page)) !== 'pages/index/index') {
-      const query = await page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+      const query = await page.evaluate(() => window.__kit!.routerState.stack.at(-1)!.query)
       expect(query.id).toMatch(/^\d+$/)
-      await page.evaluate(() => (window.__kit!.router as { navigateBack: () => Promise<unknown> }).navigateBack())
+      await page.evaluate(() => window.__kit!.router.navigateBack())
       await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     }
     await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
@@ -110,7 +110,7 @@ describe('week grid', () => {
     await pickDay(page, SEED_WEDNESDAY)
     await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
     const calls = recordRequests(page)
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
     // 李沐晴: watercolour class on Tuesday 16:15-17:30
@@ -138,13 +138,12 @@ describe('week grid', () => {
     })
     // A show of the tab asks for the first child's week (slowly) …
     await page.evaluate(() => {
-      const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
-      const vm = st.stack[0].vm
-      vm.$options.onShow.call(vm)
+      const vm = window.__kit!.routerState.stack[0].vm!
+      vm.$options.onShow!.call(vm)
     })
     await expect.poll(() => calls.to('api/user/events').length).toBe(1)
     // … then the parent picks the second child, whose reply comes first.
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('child_id') === '1')
     await expect.poll(() => replies, { timeout: 5000 }).toEqual(['2', '1'])
@@ -165,9 +164,8 @@ describe('week grid', () => {
     const calls = recordRequests(page)
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
     await page.evaluate(() => {
-      const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
-      const vm = st.stack[0].vm
-      vm.$options.onShow.call(vm)
+      const vm = window.__kit!.routerState.stack[0].vm!
+      vm.$options.onShow!.call(vm)
     })
     await expect.poll(() => calls.to('api/user/events').length).toBe(1)
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events/time', 'api/user/child', 'api/user/events'])
@@ -362,14 +360,14 @@ describe('update check', () => {
     await expect.poll(() => modal.locator('.kit-modal-title').innerText()).toBe('版本更新')
     await expect.poll(() => modal.locator('.kit-modal-content').innerText()).toBe('有新的软件版本,更新请点击确定')
     await modal.getByRole('button', { name: '立即更新' }).click()
-    const opened = await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)
+    const opened = await page.evaluate(() => window.__kit!.script.openedUrls)
     expect(opened).toEqual(['https://apps.apple.com/cn/app/id0000000000'])
 
     await page.reload()
     await expect.poll(() => modal.count()).toBe(1)
     await modal.getByRole('button', { name: '稍后进行' }).click()
     await expect.poll(() => modal.count()).toBe(0)
-    expect(await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)).toEqual([])
+    expect(await page.evaluate(() => window.__kit!.script.openedUrls)).toEqual([])
   })
 
   it('equal versions show no dialog', async () => {
@@ -393,7 +391,7 @@ describe('update check', () => {
     await expect.poll(() => modal.getByRole('button').allInnerTexts()).toEqual(['确定'])
     await modal.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('[data-kit="loading"]').innerText()).toContain('下载中')
-    await expect.poll(() => page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toHaveLength(1)
+    await expect.poll(() => page.evaluate(() => window.__kit!.runtime.openedFiles)).toHaveLength(1)
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
     expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(journey.standIn.url).host}/download/`))])
   })
@@ -418,7 +416,7 @@ describe('update check', () => {
       await phone.context.unroute('**/api/user/config/version')
     }
     expect(downloads).toEqual([])
-    expect(await page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toEqual([])
+    expect(await page.evaluate(() => window.__kit!.runtime.openedFiles)).toEqual([])
   })
 
   it('a reply with an empty version offers nothing', async () => {
