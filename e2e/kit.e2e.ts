@@ -86,9 +86,9 @@ describe('tabs', () => {
   })
 
   it('the back action on a tab page leaves the app', async () => {
+    // Not awaited in the page: the answer comes back before the page goes.
     await page.evaluate(() => {
-      const router = window.__kit!.router
-      setTimeout(() => void router.navigateBack(), 50)
+      void window.__kit!.router.navigateBack()
     })
     // The app was opened from a blank tab: leaving it lands there.
     await page.waitForURL((url) => !url.href.startsWith(standIn.url))

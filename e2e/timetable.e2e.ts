@@ -381,9 +381,12 @@ describe('update check', () => {
     const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { platform: 'android', installedVersion: '1.8.3' } })
     const { page } = phone
     const downloads: string[] = []
+    // The installer is held until the overlay has been seen.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await phone.context.route('https://**/download/**', async (route) => {
       downloads.push(route.request().url())
-      await new Promise((r) => setTimeout(r, 300))
+      await held
       await route.fulfill({ status: 200, body: 'PK installer', headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' } })
     })
     const modal = page.locator('[data-kit="modal"]')
@@ -391,6 +394,8 @@ describe('update check', () => {
     await expect.poll(() => modal.getByRole('button').allInnerTexts()).toEqual(['确定'])
     await modal.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('[data-kit="loading"]').innerText()).toContain('下载中')
+    expect(await page.evaluate(() => window.__kit!.runtime.openedFiles)).toEqual([])
+    release()
     await expect.poll(() => page.evaluate(() => window.__kit!.runtime.openedFiles)).toHaveLength(1)
     await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
     expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(journey.standIn.url).host}/download/`))])
