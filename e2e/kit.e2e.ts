@@ -86,12 +86,12 @@ describe('tabs', () => {
   })
 
   it('the back action on a tab page leaves the app', async () => {
-    // Not awaited in the page: the answer comes back before the page goes.
-    await page.evaluate(() => {
-      void window.__kit!.router.navigateBack()
-    })
-    // The app was opened from a blank tab: leaving it lands there.
-    await page.waitForURL((url) => !url.href.startsWith(standIn.url))
+    // The app was opened from a blank tab: leaving it lands there, taking the evaluation's page along.
+    const left = page.waitForURL((url) => !url.href.startsWith(standIn.url))
+    await page
+      .evaluate(() => window.__kit!.router.navigateBack())
+      .catch((err: Error) => expect(err.message).toContain('Execution context was destroyed'))
+    await left
   })
 })
 

@@ -128,12 +128,10 @@ describe('cart and buying', () => {
   it('"加入学习" asks for the order confirmation with the course as an encoded query', async () => {
     const { page } = await open(COURSE.discounted, false)
     await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥49.00')
-    // Whether or not the confirmation page is built yet: its address in history, or the kit's refusal naming it.
-    const refused = new Promise<string>((done) => page.on('console', (m) => m.text().includes('/pages/payConfirm/payConfirm?') && done(m.text())))
     await inPage(page, 'buy-now').click()
-    const opened = page.waitForFunction(() => (location.hash.includes('payConfirm?') ? location.hash : false)).then((h) => h.jsonValue() as Promise<string>)
-    const raw = await Promise.race([refused, opened])
-    const query = raw.slice(raw.indexOf('?') + 1).split('"')[0]
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    const raw = await page.evaluate(() => location.hash)
+    const query = raw.slice(raw.indexOf('?') + 1)
     expect(query).toContain(`productName=${encodeURIComponent('少儿英语自然拼读（零基础）')}`)
     expect(Object.fromEntries(new URLSearchParams(query))).toMatchObject({
       ownerId: '1001',

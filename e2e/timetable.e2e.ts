@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, navigate, PHONE_390, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
+import { activePage, handled, navigate, PHONE_390, recordRequests, toastText, topQuery, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -91,17 +91,17 @@ describe('week grid', () => {
     expect(saturday.filter((b) => b.hour === 10)).toHaveLength(2)
 
     await activePage(page).locator('.tt-day[data-day="2"] .tt-block.is-target').first().click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/indexKeChengConter/indexKeChengConter' || opened.includes('pages/indexKeChengConter/indexKeChengConter')).toBe(true)
-    if ((await topRoute(page)) !== 'pages/index/index') {
-      const query = await page.evaluate(() => window.__kit!.routerState.stack.at(-1)!.query)
-      expect(query.id).toMatch(/^\d+$/)
-      await page.evaluate(() => window.__kit!.router.navigateBack())
-      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    }
+    // The own entry opens its detail page with the entry's id.
+    await expect.poll(() => topRoute(page)).toBe('pages/indexKeChengConter/indexKeChengConter')
+    expect((await topQuery(page)).id).toMatch(/^\d+$/)
+    expect(opened).toEqual([])
+    await page.evaluate(() => window.__kit!.router.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
     // The course page opens in the enrolled view of the lesson's child.
     await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
     await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
+    expect(opened).toEqual([])
     expect(phone.errors).toEqual([])
   })
 
