@@ -17,7 +17,7 @@ export interface MountOptions {
   answer?: Answer
   store?: Store<RootState>
   props?: Record<string, unknown>
-  stubs?: Record<string, unknown>
+  stubs?: Record<string, Component | boolean>
   /** Further globals the page reads from `this` (besides `$request`). */
   mocks?: Record<string, unknown>
 }

@@ -4,7 +4,6 @@ import { mountPage } from '@/test/mountPage'
 import { createAppStore } from '@/store'
 import { feedbackState } from '@/kit/feedback'
 import { getStorageSync } from '@/kit/storage'
-import type { RequestOptions } from '@/request'
 import userEdit from './userEdit.vue'
 import { JPEG_DATA_URL_HEAD } from './picture'
 
