@@ -20,6 +20,8 @@ export interface MountOptions {
   stubs?: Record<string, Component | boolean>
   /** Further globals the page reads from `this` (besides `$request`). */
   mocks?: Record<string, unknown>
+  /** Real widgets registered by name, where a stub would hide what is tested. */
+  components?: Record<string, Component>
 }
 
 export interface MountedPage {
@@ -27,7 +29,10 @@ export interface MountedPage {
   store: Store<RootState>
   /** Every request the page sent, oldest first. */
   sent: RequestOptions[]
-  /** Runs a page hook as the router does and waits for what it started. */
+  /**
+   * Runs a page hook as the router does (at once) and resolves once what it
+   * started has settled.
+   */
   hook(name: 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom' | 'onPullDownRefresh', ...args: unknown[]): Promise<void>
 }
 
@@ -37,11 +42,11 @@ export function mountPage(page: Component, options: MountOptions = {}): MountedP
   const answer = options.answer ?? (() => new Promise(() => {}))
   const $request = async (request: RequestOptions) => {
     sent.push(request)
-    return { data: await answer(request) }
+    return { data: await answer(request), statusCode: 200 }
   }
   const wrapper = mount(page, {
     props: options.props,
-    global: { plugins: [store], mocks: { $request, ...options.mocks }, stubs: options.stubs },
+    global: { plugins: [store], mocks: { $request, ...options.mocks }, stubs: options.stubs, components: options.components },
   }) as VueWrapper
   const hook: MountedPage['hook'] = async (name, ...args) => {
     const run = (wrapper.vm.$options as Record<string, unknown>)[name]
@@ -50,4 +55,20 @@ export function mountPage(page: Component, options: MountOptions = {}): MountedP
     await flushPromises()
   }
   return { wrapper, store, sent, hook }
+}
+
+export interface HeldCall {
+  options: RequestOptions
+  /** Lets the reply come with this body. */
+  answer(body: unknown): void
+  /** Drops the request as a failed transport does. */
+  drop(): void
+}
+
+/** An `answer` whose replies the test hands out one by one. */
+export function heldReplies() {
+  const calls: HeldCall[] = []
+  const answer: Answer = (options) =>
+    new Promise((resolve, reject) => calls.push({ options, answer: resolve, drop: () => reject({ errMsg: 'request:fail' }) }))
+  return { calls, answer, posts: () => calls.filter((c) => c.options.method === 'POST') }
 }
