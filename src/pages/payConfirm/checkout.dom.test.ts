@@ -195,7 +195,7 @@ describe('one coupon, one group', () => {
     store.commit('cart/addCouponOne', coupon({ couponId: 'two', amount: 5, targetType: 2, targetId: '2' }))
     return store
   }
-  const shown = (w: ReturnType<typeof mountPage>) => ({
+  const shown = (w: ReturnType<typeof openPage>) => ({
     groups: w.findAll('[data-test="group-after"]').map((x) => x.text()),
     picked: w.findAll('[data-test="group-coupon"]').map((x) => x.text().replace(' ▾', '')),
     total: w.find('[data-test="all-pay"]').text(),
