@@ -1,7 +1,7 @@
 /** Trainings and bookings: the trainings list, a course's bookings, booking, the booking detail and cancelling. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
+import { activePage, back, handled, pick, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import type { Training } from '../server/domains/trainings'
 
 const journey = useJourney({ fresh: true })
@@ -22,12 +22,6 @@ function inDays(n: number): string {
 function recordCalls(page: Page) {
   const net = recordRequests(page, 'api/user/training')
   return () => net.sent.map(({ method, path, query, body }) => ({ method, path, query, body }))
-}
-
-async function pick(page: Page, picker: string, value: number | string): Promise<void> {
-  await page.evaluate((v) => Object.assign(window.__kit!.script, { picker: { value: v } }), value)
-  await activePage(page).locator(picker).click()
-  await page.evaluate(() => delete window.__kit!.script.picker)
 }
 
 function texts(page: Page, selector: string): Promise<string[]> {

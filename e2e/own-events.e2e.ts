@@ -1,7 +1,7 @@
 /** Own timetable entries: adding (with the colour picker's touches), the detail page, editing and deleting. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
+import { activePage, back, navigate, pick, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import type { EventRow } from '../server/domains/events'
 
 const journey = useJourney()
@@ -26,12 +26,6 @@ function recordWrites(page: Page) {
 }
 
 /** The next kit picker opened answers `value`. */
-async function pick(page: Page, picker: string, value: number | string): Promise<void> {
-  await page.evaluate((v) => Object.assign(window.__kit!.script, { picker: { value: v } }), value)
-  await activePage(page).locator(picker).click()
-  await page.evaluate(() => delete window.__kit!.script.picker)
-}
-
 /** Opens the timetable and, from its button, the add page. */
 async function openAddPage(script: Record<string, unknown> = {}): Promise<Page> {
   const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { chooseLocation: PLACE, ...script } })

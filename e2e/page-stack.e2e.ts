@@ -5,12 +5,11 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, recordRequests, settled, stackRoutes, storeUserStorage, topRoute, useJourney, type PhoneOptions } from './support'
+import { activePage, byTest, handled, recordRequests, settled, stackRoutes, storeUserStorage, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
 const overlays = (page: Page) => page.locator('[data-kit="loading"]').count()
-const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 
 async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
   const phone = await journey.open({ path: `#/${path}`, ...options })
@@ -39,11 +38,11 @@ describe('a tap opens its page once', () => {
   ] as const)('%s, tapped fast, stacks one page', async (_name, path, control, opened, how) => {
     const storage = path.startsWith('pages/onDemand') ? storeUserStorage(journey.standIn) : signedIn()
     const page = await open(path, { storage })
-    await expect.poll(() => at(page, control).count()).toBeGreaterThan(0)
+    await expect.poll(() => byTest(page, control).count()).toBeGreaterThan(0)
     await settled(page)
     const before = (await stackRoutes(page)).length
     await slowChunks(page)
-    await at(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
+    await byTest(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
     await expect.poll(() => topRoute(page)).toBe(opened)
     await handled(page)
     expect((await stackRoutes(page)).slice(before)).toEqual([opened])

@@ -1,7 +1,7 @@
 /** The older store pages of the items API: course page, category and section lists, chooser, learning and live lists, feed. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, scrollToEnd, scrollToTop, settled, storeUserStorage, toastLog, topRoute, useJourney } from './support'
+import { activePage, byTest, recordRequests, scrollToEnd, scrollToTop, settled, storeUserStorage, toastLog, topRoute, useJourney } from './support'
 import { setDiscoveryCount } from '../server/domains/storeItems'
 
 const journey = useJourney({ signedIn: false })
@@ -11,7 +11,6 @@ async function open(path: string, withRecord = false): Promise<Page> {
   return phone.page
 }
 
-const byTest = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 
 /** Path and query of the items-API calls (two slashes after the host, as the URL rule leaves them). */
 function itemsCalls(page: Page) {

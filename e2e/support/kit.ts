@@ -5,6 +5,7 @@
  */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import { activePage } from './phone'
 import type * as kitRouter from '../../src/kit/router'
 import type { routerState, knownRoutes } from '../../src/kit/router'
 import type { feedbackState } from '../../src/kit/feedback'
@@ -36,6 +37,18 @@ declare module '../../src/kit/script' {
     timetable: { buildWeek: typeof buildWeek }
     courseDescription: (html: string) => string
   }
+}
+
+/** An element of the page on top, by its `data-test` name. */
+export function byTest(page: Page, test: string) {
+  return activePage(page).locator(`[data-test="${test}"]`)
+}
+
+/** Chooses `value` in the picker that a tap on `picker` opens, as the script answers it. */
+export async function pick(page: Page, picker: string, value: number | string): Promise<void> {
+  await setScript(page, { picker: { value } })
+  await activePage(page).locator(picker).click()
+  await page.evaluate(() => delete window.__kit!.script.picker)
 }
 
 /** The page's layer (its dialogs, overlays and sheets) is clear: no loading overlay is up. */
