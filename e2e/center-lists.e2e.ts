@@ -1,7 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, byTest, handled, pullToRefresh, recordRequests, refusedRoutes, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support'
+import { activePage, byTest, handled, pullToRefresh, recordRequests, refusedRoutes, scrollToEnd, scrollToTop, settled, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -12,7 +12,7 @@ const apiCalls = (page: Page) => recordRequests(page, 'api/user/me/').sent
 
 async function open(path: string, script?: Record<string, unknown>): Promise<Page> {
   const phone = await journey.open({ path: `#/${path}`, storage: { Sinfo: journey.session }, script })
-  await expect.poll(() => phone.page.locator('[data-kit="loading"]').count()).toBe(0)
+  await settled(phone.page)
   return phone.page
 }
 
@@ -135,7 +135,7 @@ describe('favourites', () => {
     await expect.poll(() => toastText(page)).toBe('刷新成功')
     expect(calls.map((c) => c.query)).toEqual([{ type: 'school', page: '1' }])
     // No overlay during a pull's reload.
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
   })
 })
 
@@ -199,7 +199,7 @@ describe('system messages', () => {
     const { page } = phone
     await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
     await expect.poll(() => byTest(page, 'message').count()).toBe(0)
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     expect(phone.errors).toEqual([])
   })
 

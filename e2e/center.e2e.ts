@@ -1,7 +1,7 @@
 /** The personal centre: its tab signed in and out, the logout, the profile, and the fixed pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, PHONE_390, recordRequests, refusedRoutes, sessionFor, toastText, topRoute, useJourney } from './support'
+import { activePage, back, PHONE_390, recordRequests, refusedRoutes, sessionFor, settled, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -145,7 +145,7 @@ describe('parent profile', () => {
     await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('小宇爸爸')
     await expect.poll(() => form.locator('[data-test="role"]').inputValue()).toBe('爸爸')
     await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe('上海市徐汇区宛平南路381号')
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
 
     await form.locator('[data-test="name"]').fill('')
     await form.getByText('确定').click()
@@ -221,7 +221,7 @@ describe('typed home address', () => {
     const form = activePage(page)
     const sheet = page.locator('[data-kit="location"]')
     const typedRow = sheet.locator('[data-kit="location-typed"]')
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     const before = await form.locator('[data-test="address"]').inputValue()
 
     await form.locator(`[data-test="${opener}"]`).click()

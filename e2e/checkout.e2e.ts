@@ -1,7 +1,7 @@
 /** The store's checkout: cart, order confirmation, payment with the scan-to-pay code, coupon lists. */
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { activePage, byTest, goTo, handled, recordRequests, seeToast, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
+import { activePage, byTest, goTo, handled, recordRequests, seeToast, settled, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
 import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
 
@@ -301,7 +301,7 @@ describe('coupon lists', () => {
 
     // Without the record the server answers 401, which changes nothing: no rows, no picture.
     const without = await open('pages/centerAll/coupon/coupon', false)
-    await expect.poll(() => without.page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(without.page)
     await without.page.waitForLoadState('networkidle')
     expect(await byTest(without.page, 'older-row').count()).toBe(0)
     expect(await byTest(without.page, 'older-empty').count()).toBe(0)

@@ -1,7 +1,7 @@
 /** The children pages: the list, adding a child and editing one. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support'
+import { activePage, handled, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -132,7 +132,7 @@ describe('children pages', () => {
   it('another family’s child cannot be opened or changed', async () => {
     const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSonModify/userSonModify?id=3' })
     const { page } = phone
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     const form = activePage(page)
     await expect.poll(() => form.getByPlaceholder('输入孩子姓名').inputValue()).toBe('')
     await form.getByRole('button', { name: '确定' }).click()

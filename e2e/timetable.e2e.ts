@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, navigate, PHONE_390, recordRequests, toastText, topQuery, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
+import { activePage, handled, navigate, PHONE_390, recordRequests, settled, toastText, topQuery, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -41,7 +41,7 @@ function dayBlocks(page: Page, column: number) {
 
 async function openTimetable(options: PhoneOptions = {}): Promise<Phone> {
   const phone = await journey.open({ storage: { Sinfo: journey.session }, ...options })
-  await expect.poll(() => phone.page.locator('[data-kit="loading"]').count()).toBe(0)
+  await settled(phone.page)
   await phone.page.waitForLoadState('networkidle')
   return phone
 }
@@ -120,7 +120,7 @@ describe('week grid', () => {
     ])
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
     expect(calls.sent[0].query.child_id).toBe('2')
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
   })
 
   it('drops a slow reply for the first child that arrives after the second child’s', async () => {
@@ -176,7 +176,7 @@ describe('week grid', () => {
   it('nobody signed in: the tab loads without a token and the two buttons refuse', async () => {
     const phone = await journey.open()
     const { page } = phone
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     await activePage(page).getByRole('button', { name: '添加课程' }).click()
     await expect.poll(() => toastText(page)).toBe('登录后再来添加吧')
     await activePage(page).getByRole('button', { name: '预约课程' }).click()
@@ -270,7 +270,7 @@ describe('month mode', () => {
   it('a month pick reloads the month and leaves the week strip on its day', async () => {
     const { page } = await openTimetable()
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     const calls = recordRequests(page)
     const stripBefore = await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')
     await activePage(page).locator('.kit-month [aria-label="上个月"]').click()
@@ -397,7 +397,7 @@ describe('update check', () => {
     expect(await page.evaluate(() => window.__kit!.runtime.openedFiles)).toEqual([])
     release()
     await expect.poll(() => page.evaluate(() => window.__kit!.runtime.openedFiles)).toHaveLength(1)
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(journey.standIn.url).host}/download/`))])
   })
 
@@ -417,7 +417,7 @@ describe('update check', () => {
       await expect.poll(() => modal.count()).toBe(1)
       await modal.getByRole('button', { name: '确定' }).click()
       await handled(page)
-      await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+      await settled(page)
       await phone.context.unroute('**/api/user/config/version')
     }
     expect(downloads).toEqual([])
