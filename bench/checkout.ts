@@ -31,7 +31,7 @@ export async function benchCheckout(page: Page, standIn: Pick<StandIn, 'url' | '
     await p.goto(`${standInUrl}/#/pages/cart/cart`)
     await p.waitForSelector('.kit-page-active [data-test="cart-count"]')
     await p.evaluate(() => {
-      const store = window.__kit!.store as { commit: (m: string, p: unknown) => void }
+      const store = window.__kit!.store
       for (let g = 0; g < 8; g++) {
         for (let c = 0; c < 5; c++) {
           const id = 5000 + g * 10 + c
@@ -77,14 +77,14 @@ export async function benchCheckout(page: Page, standIn: Pick<StandIn, 'url' | '
     ).json()
     const orderNo = String((order as { data?: { orderNo?: unknown } }).data?.orderNo ?? '')
     // The payment page opens from the order confirmation, which loads the code generator ahead.
-    await p.evaluate(() => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateTo({ url: '/pages/payConfirm/payConfirm' }))
+    await p.evaluate(() => window.__kit!.router.navigateTo({ url: '/pages/payConfirm/payConfirm' }))
     await p.waitForSelector('.kit-page-active [data-test="submit"]')
     const codes: number[] = []
     for (let i = 0; i < CODES + 1; i++) {
       const ms = await p.evaluate(
         (url) =>
           new Promise<number>((done) => {
-            const router = window.__kit!.router as Record<string, (o: object) => Promise<unknown>>
+            const router = window.__kit!.router
             const watch = new MutationObserver(() => {
               const canvas = document.querySelector('.kit-page-active canvas#qrcode')
               if (canvas?.getAttribute('data-drawn') !== '1') return

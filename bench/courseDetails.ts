@@ -37,14 +37,14 @@ export async function benchCourseDetails(browser: Browser, standIn: Pick<StandIn
     const cdp = await context.newCDPSession(p)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await p.goto(`${standIn.url}/#/pages/centerAll/userShare/userShare`)
-    await p.waitForFunction(() => (window.__kit?.routerState as { ready?: boolean } | undefined)?.ready === true)
+    await p.waitForFunction(() => window.__kit?.routerState?.ready === true)
     const opens: number[] = []
     for (let i = 0; i < RUNS + 2; i++) {
       // No named helpers in here: the bundler would wrap them in a helper the page lacks.
       const ms = await p.evaluate(
         (url) =>
           new Promise<number>((done) => {
-            const router = window.__kit!.router as Record<string, (o: object) => Promise<unknown>>
+            const router = window.__kit!.router
             const watch = new MutationObserver(() => {
               const shown = document.querySelector('.kit-page-active [data-test="description"]')
               if (!shown || shown.querySelectorAll('img').length < 20) return
@@ -65,7 +65,7 @@ export async function benchCourseDetails(browser: Browser, standIn: Pick<StandIn
     }
     const rules = await p.evaluate(
       ([text, runs]) => {
-        const render = window.__kit!.courseDescription as (h: string) => string
+        const render = window.__kit!.courseDescription
         const times: number[] = []
         for (let i = 0; i < runs; i++) {
           const t0 = performance.now()

@@ -46,7 +46,7 @@ export async function benchMediaList(browser: Browser, standInUrl: string): Prom
   try {
     // A quiet page to open the report from (the timetable reloads on every show).
     await page.goto(`${standInUrl}/#/pages/centerAll/userShare/userShare`)
-    await page.waitForFunction(() => (window.__kit?.routerState as { ready?: boolean } | undefined)?.ready === true)
+    await page.waitForFunction(() => window.__kit?.routerState?.ready === true)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     for (const videos of [1000, 10_000]) {
@@ -62,7 +62,7 @@ export async function benchMediaList(browser: Browser, standInUrl: string): Prom
           await page.evaluate(
             ([route, count]) =>
               new Promise<number>((done) => {
-                const router = window.__kit!.router as Record<string, (o: object) => Promise<unknown>>
+                const router = window.__kit!.router
                 // No named helpers in here: the bundler would wrap them in a helper the page lacks.
                 const t0 = performance.now()
                 const timer = setInterval(() => {
@@ -77,7 +77,7 @@ export async function benchMediaList(browser: Browser, standInUrl: string): Prom
             [REPORT, videos] as const,
           ),
         )
-        await page.evaluate(() => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateBack({}))
+        await page.evaluate(() => window.__kit!.router.navigateBack({}))
       }
       rows.push({ name: `lesson report with ${videos} videos: open → strip drawn, median of ${RUNS}, 4× CPU`, app: median(times), unit: 'ms', goal: `< ${GOAL_MS}` })
     }

@@ -65,7 +65,7 @@ async function firstLoad(page: Page, url: string, dir: string, ready: string): P
 async function openAndBack(page: Page, route: string, runs: number): Promise<number[]> {
   return page.evaluate(
     async ([r, n]) => {
-      const router = window.__kit!.router as Record<string, (o: object) => Promise<unknown>>
+      const router = window.__kit!.router
       // No named helpers in here: the bundler would wrap them in a helper the page lacks.
       const times: number[] = []
       for (let i = 0; i < n; i++) {
@@ -113,14 +113,14 @@ async function main() {
     rows.push({ name: 'shell and tab bar drawn', app: Math.round(a.ms), minimal: Math.round(m.ms), unit: 'ms' })
 
     const routes = await pa.evaluate(() =>
-      (window.__kit!.routes as () => Array<{ path: string; hasPage: boolean }>)().filter((r) => r.hasPage).map((r) => r.path),
+      window.__kit!.routes().filter((r) => r.hasPage).map((r) => r.path),
     )
     const target = ['pages/centerAll/about/about', 'pages/agreement/agreement'].find((r) => routes.includes(r))
     // Opened from a quiet stacked page: the timetable tab reloads on every show,
     // which would time its requests rather than the page stack.
     const base = 'pages/centerAll/userShare/userShare'
     if (target && routes.includes(base)) {
-      await pa.evaluate((url) => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateTo({ url }), '/' + base)
+      await pa.evaluate((url) => window.__kit!.router.navigateTo({ url }), '/' + base)
       await openAndBack(pa, target, 5)
       rows.push({ name: `open + back (${target}), median of ${OPEN_BACK_RUNS}`, app: Math.round(median(await openAndBack(pa, target, OPEN_BACK_RUNS)) * 10) / 10, unit: 'ms', goal: '< 50' })
       // Warm up first, so caches and compiled code are not counted as growth.

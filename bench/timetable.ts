@@ -73,15 +73,14 @@ function showAndTime(page: Page, selector: string): Promise<number> {
     (sel) =>
       new Promise<number>((done) => {
         const target = document.querySelector(`.kit-page-active ${sel}`)!
-        const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
-        const vm = st.stack[0].vm
+        const vm = window.__kit!.routerState.stack[0].vm!
         const observer = new MutationObserver(() => {
           observer.disconnect()
           requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)))
         })
         observer.observe(target, { subtree: true, childList: true, characterData: true, attributes: true })
         const t0 = performance.now()
-        vm.$options.onShow.call(vm)
+        vm.$options.onShow!.call(vm)
       }),
     selector,
   )
@@ -132,7 +131,7 @@ export async function benchTimetable(page: Page, standInUrl: string): Promise<Ti
 
     const rebuild = await p.evaluate(
       ([data, runs]) => {
-        const { buildWeek } = window.__kit!.timetable as { buildWeek: (d: unknown) => unknown }
+        const { buildWeek } = window.__kit!.timetable
         const times: number[] = []
         for (let i = 0; i < runs + 5; i++) {
           const t0 = performance.now()

@@ -1,7 +1,7 @@
 /** What follows a save: the go-back belongs to the page that saved, and the pause lets no second save through. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, navigate, recordRequests, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, navigate, recordRequests, settled, toastText, topRoute, useJourney } from './support'
 import type { EventRow } from '../server/domains/events'
 
 const journey = useJourney({ fresh: true })
@@ -10,11 +10,7 @@ const CENTER = 'pages/center/center'
 const TIMETABLE = 'pages/index/index'
 const PLACE = { name: '黄龙体育中心', address: '浙江省杭州市西湖区黄龙路1号', latitude: 30.26813, longitude: 120.13517 }
 
-const quits = (page: Page) => page.evaluate(() => (window.__kit!.routerState as { quits: number }).quits)
-
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-}
+const quits = (page: Page) => page.evaluate(() => window.__kit!.routerState.quits)
 
 /** Opens `route` over the tab `from`, with the page clock under the test's hand. */
 async function openOver(from: string, route: string): Promise<Page> {

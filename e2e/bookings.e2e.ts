@@ -1,7 +1,7 @@
 /** Trainings and bookings: the trainings list, a course's bookings, booking, the booking detail and cancelling. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, pick, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import type { Training } from '../server/domains/trainings'
 
 const journey = useJourney({ fresh: true })
@@ -22,16 +22,6 @@ function inDays(n: number): string {
 function recordCalls(page: Page) {
   const net = recordRequests(page, 'api/user/training')
   return () => net.sent.map(({ method, path, query, body }) => ({ method, path, query, body }))
-}
-
-async function pick(page: Page, picker: string, value: number | string): Promise<void> {
-  await page.evaluate((v) => Object.assign(window.__kit!.script as object, { picker: { value: v } }), value)
-  await activePage(page).locator(picker).click()
-  await page.evaluate(() => delete (window.__kit!.script as { picker?: unknown }).picker)
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 }
 
 function texts(page: Page, selector: string): Promise<string[]> {
@@ -178,7 +168,7 @@ describe('bookings', () => {
     await settled(page)
     await activePage(page).getByRole('button', { name: '修改预约' }).click()
     await expect.poll(() => topRoute(page)).toBe(FORM)
-    const query = await page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+    const query = await page.evaluate(() => window.__kit!.routerState.stack.at(-1)!.query)
     expect(query).toEqual({ id: '1', child_id: '1', tel: '少儿编程·Scratch进阶', dhours: '19.5' })
   })
 })

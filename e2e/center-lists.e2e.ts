@@ -1,7 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, byTest, handled, pullToRefresh, recordRequests, refusedRoutes, scrollToEnd, scrollToTop, settled, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -10,22 +10,12 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 /** The centre's own calls (api/user/me/…), in order. */
 const apiCalls = (page: Page) => recordRequests(page, 'api/user/me/').sent
 
-function refusedRoutes(page: Page): string[] {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const hit = /navigateTo:fail page "\/([^"]+)" is not found/.exec(m.text())
-    if (hit) refused.push(hit[1])
-  })
-  return refused
-}
-
 async function open(path: string, script?: Record<string, unknown>): Promise<Page> {
   const phone = await journey.open({ path: `#/${path}`, storage: { Sinfo: journey.session }, script })
-  await expect.poll(() => phone.page.locator('[data-kit="loading"]').count()).toBe(0)
+  await settled(phone.page)
   return phone.page
 }
 
-const rows = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 const footer = (page: Page) => activePage(page).locator('[data-test="list-footer"]')
 const footerText = async (page: Page) => ((await footer(page).count()) ? footer(page).innerText() : '')
 
@@ -33,22 +23,22 @@ describe('course sign-ups', () => {
   it('pages "正在上课" to its last page, then says no more without asking', async () => {
     const page = await open('pages/centerAll/userCourse/userCourse')
     const calls = apiCalls(page)
-    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(2)
     await activePage(page).getByText('正在上课').click()
-    await expect.poll(() => rows(page, 'signup').count()).toBe(6)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(6)
     expect(calls.at(-1)?.query).toEqual({ status: 'accept', finished: 'false', page: '1' })
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'signup').count()).toBe(12)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(12)
     expect(await footerText(page)).toBe('加载中...')
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'signup').count()).toBe(13)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(13)
     await scrollToEnd(page)
     await expect.poll(() => footerText(page)).toBe('没有更多了')
     await scrollToTop(page)
     await scrollToEnd(page)
     await handled(page)
     expect(calls.filter((c) => c.query.status === 'accept').map((c) => c.query.page)).toEqual(['1', '2', '3'])
-    const first = await rows(page, 'signup').first().innerText()
+    const first = await byTest(page, 'signup').first().innerText()
     expect(first).toMatch(/开课时间：\d{4}-\d{2}-\d{2}/)
     expect(first).toMatch(/课程课时：\d+/)
     expect(first).toMatch(/￥\d+\.00\s*￥\d+\.00/)
@@ -57,13 +47,13 @@ describe('course sign-ups', () => {
   it('a sign-up under review does not react; an accepted one opens the course page', async () => {
     const page = await open('pages/centerAll/userCourse/userCourse')
     const refused = refusedRoutes(page)
-    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
-    await rows(page, 'signup').first().click()
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(2)
+    await byTest(page, 'signup').first().click()
     await handled(page)
     expect(refused).toEqual([])
     await activePage(page).getByText('已结束').click()
-    await expect.poll(() => rows(page, 'signup').count()).toBe(3)
-    await rows(page, 'signup').first().click()
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(3)
+    await byTest(page, 'signup').first().click()
     // An ended sign-up opens the course page in its child's enrolled view.
     await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
     await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
@@ -72,19 +62,19 @@ describe('course sign-ups', () => {
 
   it('a tab change empties the list at once; a late reply of the old tab never shows', async () => {
     const page = await open('pages/centerAll/userCourse/userCourse')
-    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(2)
     journey.standIn.faults.add({ match: 'me/courses', kind: 'slow', delayMs: 1500, times: 1 })
     const calls = recordRequests(page, 'api/user/me/courses')
     const late = page.waitForResponse((r) => r.url().includes('me/courses') && new URL(r.url()).searchParams.get('finished') === 'true')
     await activePage(page).getByText('已结束').click()
-    await expect.poll(() => rows(page, 'signup').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(0)
     // The slow request is out before the next tab is tapped.
     await expect.poll(() => calls.sent.length).toBe(1)
     await activePage(page).getByText('已退班').click()
-    await expect.poll(() => rows(page, 'signup').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(1)
     await (await late).finished()
     await handled(page)
-    expect(await rows(page, 'signup').count()).toBe(1)
+    expect(await byTest(page, 'signup').count()).toBe(1)
   })
 })
 
@@ -92,21 +82,21 @@ describe('favourites', () => {
   it('course cards show age, state and stars; a failed page says so and is asked again', async () => {
     const page = await open('pages/centerAll/userCollection/userCollection')
     const calls = apiCalls(page)
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
-    const card = await rows(page, 'favorite').first().innerText()
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(6)
+    const card = await byTest(page, 'favorite').first().innerText()
     expect(card).toMatch(/适合年龄：\d+-\d+ 岁/)
     await expect.poll(() => activePage(page).locator('[data-test="state"]').first().innerText()).toMatch(/招生中|已开课|已结束/)
 
     journey.standIn.faults.add({ match: 'me/favorites', kind: 'code', times: 1 })
     await scrollToEnd(page)
     await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(6)
     // The next reach of the end asks the same page again.
     await scrollToTop(page)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(12)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(12)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(14)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(14)
     await scrollToEnd(page)
     await expect.poll(() => footerText(page)).toBe('没有更多了')
     expect(calls.map((c) => c.query.page)).toEqual(['2', '2', '3'])
@@ -115,44 +105,44 @@ describe('favourites', () => {
   it('each tab lays out only its own reply; coming back loads page 1 again', async () => {
     const page = await open('pages/centerAll/userCollection/userCollection')
     const calls = apiCalls(page)
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(6)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(12)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(12)
     journey.standIn.faults.add({ match: 'type=item', kind: 'slow', delayMs: 1200, times: 1 })
     const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('type') === 'item')
     await activePage(page).getByText('优惠团').click()
     await activePage(page).getByText('周边校园').click()
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
-    await expect.poll(() => rows(page, 'favorite').first().innerText()).toContain('更多详情 >')
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(4)
+    await expect.poll(() => byTest(page, 'favorite').first().innerText()).toContain('更多详情 >')
     await (await late).finished()
     await handled(page)
     // The groups' late reply went to the groups' list, not under the schools.
-    expect(await rows(page, 'favorite').count()).toBe(4)
+    expect(await byTest(page, 'favorite').count()).toBe(4)
     await activePage(page).getByText('优惠团').click()
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(3)
-    await expect.poll(() => rows(page, 'favorite').first().innerText()).toMatch(/门市价：\d+ 元[\s\S]*销售量：\d+/)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(3)
+    await expect.poll(() => byTest(page, 'favorite').first().innerText()).toMatch(/门市价：\d+ 元[\s\S]*销售量：\d+/)
     await activePage(page).getByText('热门课程').click()
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(6)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(6)
     expect(calls.map((c) => `${c.query.type}:${c.query.page}`)).toEqual(['course:2', 'item:1', 'school:1', 'item:1', 'course:1'])
   })
 
   it('pulling the page down reloads the chosen tab and says "刷新成功"', async () => {
     const page = await open('pages/centerAll/userCollection/userCollection')
     await activePage(page).getByText('周边校园').click()
-    await expect.poll(() => rows(page, 'favorite').count()).toBe(4)
+    await expect.poll(() => byTest(page, 'favorite').count()).toBe(4)
     const calls = apiCalls(page)
     await pullToRefresh(page)
     await expect.poll(() => toastText(page)).toBe('刷新成功')
     expect(calls.map((c) => c.query)).toEqual([{ type: 'school', page: '1' }])
     // No overlay during a pull's reload.
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
   })
 })
 
 describe('pull to refresh', () => {
   const ring = (page: Page) => activePage(page).locator('[data-test="refresh-ring"]')
   const refreshed = (page: Page) =>
-    page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.filter((t) => t === '刷新成功').length)
+    page.evaluate(() => window.__kit!.feedback.toastLog.filter((t) => t === '刷新成功').length)
 
   it.each([
     { what: 'refused', kind: 'code' as const, said: 1 },
@@ -160,7 +150,7 @@ describe('pull to refresh', () => {
     { what: 'overtaken by a tab tap', kind: 'slow' as const, said: 0 },
   ])('a reload $what stops the ring; only a reply says "刷新成功"', async ({ kind, said }) => {
     const page = await open('pages/centerAll/userCourse/userCourse')
-    await expect.poll(() => rows(page, 'signup').count()).toBe(2)
+    await expect.poll(() => byTest(page, 'signup').count()).toBe(2)
     const calls = recordRequests(page, 'api/user/me/courses')
     // The browser asks again when a connection drops: every try of a transport fault fails.
     journey.standIn.faults.add({ match: 'me/courses', kind, delayMs: 3000, times: kind === 'transport' ? undefined : 1 })
@@ -193,12 +183,12 @@ describe('system messages', () => {
   it('loads page after page and then says no more', async () => {
     const page = await open('pages/centerAll/systemNotification/systemNotification')
     const calls = apiCalls(page)
-    await expect.poll(() => rows(page, 'message').count()).toBe(10)
-    await expect.poll(() => rows(page, 'message').first().innerText()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    await expect.poll(() => byTest(page, 'message').count()).toBe(10)
+    await expect.poll(() => byTest(page, 'message').first().innerText()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'message').count()).toBe(20)
+    await expect.poll(() => byTest(page, 'message').count()).toBe(20)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page, 'message').count()).toBe(23)
+    await expect.poll(() => byTest(page, 'message').count()).toBe(23)
     await scrollToEnd(page)
     await expect.poll(() => footerText(page)).toBe('没有更多了')
     expect(calls.map((c) => c.query.page)).toEqual(['2', '3'])
@@ -208,8 +198,8 @@ describe('system messages', () => {
     const phone = await journey.open({ path: '#/pages/centerAll/systemNotification/systemNotification' })
     const { page } = phone
     await expect.poll(() => footerText(page)).toBe('数据加载失败,请重试')
-    await expect.poll(() => rows(page, 'message').count()).toBe(0)
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'message').count()).toBe(0)
+    await settled(page)
     expect(phone.errors).toEqual([])
   })
 
@@ -217,7 +207,7 @@ describe('system messages', () => {
     journey.standIn.faults.add({ match: 'me/messages', kind: 'empty' })
     const page = await open('pages/centerAll/systemNotification/systemNotification')
     await expect.poll(() => footerText(page)).toBe('没有更多了')
-    await expect.poll(() => rows(page, 'message').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'message').count()).toBe(0)
   })
 })
 

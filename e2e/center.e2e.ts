@@ -1,7 +1,7 @@
 /** The personal centre: its tab signed in and out, the logout, the profile, and the fixed pages. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_390, activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, PHONE_390, recordRequests, refusedRoutes, sessionFor, settled, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -11,16 +11,6 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 
 /** API calls, and any call to a path that starts with a doubled slash. */
 const apiCalls = (page: Page) => recordRequests(page, (_, req) => /^\/(api\/|\/)/.test(new URL(req.url()).pathname))
-
-/** Routes the kit refused: the route table names them, but they have no page module. */
-function refusedRoutes(page: Page): string[] {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const hit = /navigateTo:fail page "\/([^"]+)" is not found/.exec(m.text())
-    if (hit) refused.push(hit[1])
-  })
-  return refused
-}
 
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
@@ -102,7 +92,7 @@ describe('personal-centre tab', () => {
     const { page } = phone
     const tab = activePage(page)
     await expect.poll(() => tab.locator('[data-test="nickname"]').innerText()).toBe('沐阳妈妈')
-    expect(await page.evaluate(() => (window.__kit!.store as { getters: Record<string, unknown> }).getters['common/IsLogin'])).toBe(true)
+    expect(await page.evaluate(() => window.__kit!.store.getters['common/IsLogin'])).toBe(true)
     const calls = apiCalls(page)
 
     await tab.getByText('退出登录').click()
@@ -111,7 +101,7 @@ describe('personal-centre tab', () => {
     expect(await storage(page)).toEqual({})
     expect(
       await page.evaluate(() => {
-        const store = window.__kit!.store as { getters: Record<string, unknown>; state: { cart: { cartList: unknown[]; couponList: unknown[] } } }
+        const store = window.__kit!.store
         return [store.getters['common/IsLogin'], store.state.cart.cartList.length, store.state.cart.couponList.length]
       }),
     ).toEqual([false, 0, 0])
@@ -155,7 +145,7 @@ describe('parent profile', () => {
     await expect.poll(() => form.locator('[data-test="name"]').inputValue()).toBe('小宇爸爸')
     await expect.poll(() => form.locator('[data-test="role"]').inputValue()).toBe('爸爸')
     await expect.poll(() => form.locator('[data-test="address"]').inputValue()).toBe('上海市徐汇区宛平南路381号')
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
 
     await form.locator('[data-test="name"]').fill('')
     await form.getByText('确定').click()
@@ -231,7 +221,7 @@ describe('typed home address', () => {
     const form = activePage(page)
     const sheet = page.locator('[data-kit="location"]')
     const typedRow = sheet.locator('[data-kit="location-typed"]')
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     const before = await form.locator('[data-test="address"]').inputValue()
 
     await form.locator(`[data-test="${opener}"]`).click()

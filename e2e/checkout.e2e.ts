@@ -1,39 +1,33 @@
 /** The store's checkout: cart, order confirmation, payment with the scan-to-pay code, coupon lists. */
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { activePage, handled, recordRequests, topRoute, useJourney } from './support/phone'
-import { storeUserStorage } from './support/storeUser'
+import { activePage, byTest, goTo, handled, recordRequests, seeToast, settled, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
 import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
 
 const journey = useJourney({ signedIn: false, fresh: true })
 
-const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 /** Last-API calls: their paths reach the stand-in with a doubled slash. */
 const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.url()).pathname.startsWith('//'))
-
-async function seeToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).includes(t), text)
-}
 
 const open = (path: string, signedIn = true) => journey.open({ path: `#/${path}`, storage: signedIn ? storeUserStorage(journey.standIn) : {} })
 
 /** Opens a course product page in the running app, as a store link would. */
 async function openCourse(page: Page, id: number): Promise<void> {
-  await page.evaluate((url) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url }), `/pages/Coursedetails/Coursedetails?id=${id}`)
-  await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+  await page.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/pages/Coursedetails/Coursedetails?id=${id}`)
+  await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
 }
 
 async function addToCart(page: Page, id: number): Promise<void> {
   await openCourse(page, id)
-  const before = await toasts(page)
-  await inPage(page, 'add-cart').click()
-  await page.waitForFunction((n) => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).slice(n).includes('成功添加到购物车'), before)
+  const before = await toastCount(page)
+  await byTest(page, 'add-cart').click()
+  await page.waitForFunction((n) => (window.__kit?.feedback.toastLog ?? []).slice(n).includes('成功添加到购物车'), before)
 }
 
 /** Takes coupons from the course page's sheet, each "领取成功". */
 async function takeCoupons(page: Page, ids: number[]): Promise<void> {
-  await inPage(page, 'offer-line').nth(1).click()
+  await byTest(page, 'offer-line').nth(1).click()
   const sheet = page.locator('[data-test="coupon-sheet"]')
   for (const id of ids) {
     await sheet.locator(`[data-coupon="${id}"]`).click()
@@ -44,9 +38,7 @@ async function takeCoupons(page: Page, ids: number[]): Promise<void> {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-const toasts = (page: Page) => page.evaluate(() => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).length)
 
-const goTo = (page: Page, url: string) => page.evaluate((u) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url: u }), url)
 
 /** Makes an unpaid order on the stand-in as "提交订单" would. */
 async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
@@ -61,13 +53,12 @@ async function makeOrder(): Promise<{ orderNo: string; pricePaid: string }> {
 const payCodeOf = async (response: Response) =>
   ((await response.json()) as { alipay_trade_precreate_response: { qr_code?: string } }).alipay_trade_precreate_response.qr_code ?? ''
 
-const stackRoutes = (page: Page) => page.evaluate(() => (window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }).stack.map((e) => e.route.path))
 
 describe('cart', () => {
   it('an empty cart shows "全选" unticked', async () => {
     const { page } = await open('pages/cart/cart')
-    await inPage(page, 'cart-empty').waitFor()
-    expect(await inPage(page, 'all-box').locator('.van-checkbox__icon--checked').count()).toBe(0)
+    await byTest(page, 'cart-empty').waitFor()
+    expect(await byTest(page, 'all-box').locator('.van-checkbox__icon--checked').count()).toBe(0)
   })
 
   it('two providers\' courses added from their pages, ticked and summed; one deleted through the modal', async () => {
@@ -75,28 +66,28 @@ describe('cart', () => {
     await addToCart(page, COURSE.discounted)
     await addToCart(page, COURSE.noDiscount)
     await goTo(page, '/pages/cart/cart')
-    await expect.poll(() => inPage(page, 'cart-count').innerText()).toBe('共2门课程')
-    expect(await inPage(page, 'group-name').allInnerTexts()).toEqual(['启明少儿学堂', '晨曦艺术网校'])
-    expect(await inPage(page, 'course-open').nth(1).innerText()).toContain('永久有效')
-    expect(await inPage(page, 'course-open').nth(0).innerText()).toMatch(/有效期至\d{4}-\d{2}-\d{2} /)
+    await expect.poll(() => byTest(page, 'cart-count').innerText()).toBe('共2门课程')
+    expect(await byTest(page, 'group-name').allInnerTexts()).toEqual(['启明少儿学堂', '晨曦艺术网校'])
+    expect(await byTest(page, 'course-open').nth(1).innerText()).toContain('永久有效')
+    expect(await byTest(page, 'course-open').nth(0).innerText()).toMatch(/有效期至\d{4}-\d{2}-\d{2} /)
 
-    await inPage(page, 'course-box').nth(0).click()
-    await inPage(page, 'course-box').nth(1).click()
-    await expect.poll(() => inPage(page, 'cart-total').innerText()).toBe('￥248.00')
-    expect(await inPage(page, 'group-total').allInnerTexts()).toEqual(['￥49.00', '￥199.00'])
-    expect(await inPage(page, 'all-box').locator('.van-checkbox__icon--checked').count()).toBe(1)
+    await byTest(page, 'course-box').nth(0).click()
+    await byTest(page, 'course-box').nth(1).click()
+    await expect.poll(() => byTest(page, 'cart-total').innerText()).toBe('￥248.00')
+    expect(await byTest(page, 'group-total').allInnerTexts()).toEqual(['￥49.00', '￥199.00'])
+    expect(await byTest(page, 'all-box').locator('.van-checkbox__icon--checked').count()).toBe(1)
 
     const calls = lastCalls(page)
-    await inPage(page, 'course-del').nth(1).click()
+    await byTest(page, 'course-del').nth(1).click()
     await activePage(page).locator('.zor-modal-mask.is-shown [data-test="modal-cancel"]').click()
-    expect(await inPage(page, 'cart-group').count()).toBe(2)
-    await inPage(page, 'course-del').nth(1).click()
+    expect(await byTest(page, 'cart-group').count()).toBe(2)
+    await byTest(page, 'course-del').nth(1).click()
     await activePage(page).locator('.zor-modal-mask.is-shown [data-test="modal-confirm"]').click()
     await seeToast(page, '删除成功')
     expect(calls.sent.map((c) => [c.method, c.path, c.query])).toEqual([['POST', 'cart/delCartToUser', { courseId: String(COURSE.noDiscount) }]])
-    await expect.poll(() => inPage(page, 'cart-group').count()).toBe(1)
-    expect(await inPage(page, 'cart-count').innerText()).toBe('共1门课程')
-    expect(await inPage(page, 'cart-total').innerText()).toBe('￥49.00')
+    await expect.poll(() => byTest(page, 'cart-group').count()).toBe(1)
+    expect(await byTest(page, 'cart-count').innerText()).toBe('共1门课程')
+    expect(await byTest(page, 'cart-total').innerText()).toBe('￥49.00')
     expect(serverCart(journey.standIn.db).map((r) => r.courseId)).toEqual([COURSE.discounted])
     expect(errors).toEqual([])
   })
@@ -110,29 +101,29 @@ describe('order and payment', () => {
     await addToCart(page, COURSE.discounted)
     await addToCart(page, COURSE.noDiscount)
     await goTo(page, '/pages/cart/cart')
-    await inPage(page, 'all-box').click()
-    await expect.poll(() => inPage(page, 'cart-total').innerText()).toBe('￥248.00')
-    await inPage(page, 'go-pay').dblclick()
+    await byTest(page, 'all-box').click()
+    await expect.poll(() => byTest(page, 'cart-total').innerText()).toBe('￥248.00')
+    await byTest(page, 'go-pay').dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
     await handled(page)
     // A double tap opened one confirmation.
     expect((await stackRoutes(page)).slice(-2)).toEqual(['pages/cart/cart', 'pages/payConfirm/payConfirm'])
     // 49.00 stays under the provider coupon's threshold of 100; the platform coupon takes 10 off.
-    await expect.poll(() => inPage(page, 'all-pay').innerText()).toBe('总计：￥248.00')
-    expect(await inPage(page, 'group-coupon').count()).toBe(0)
-    expect(await inPage(page, 'platform-coupon').innerText()).toContain('优惠10元(无门槛)，适用全场通用')
-    expect(await inPage(page, 'pay-price').innerText()).toBe('￥238.00')
-    expect(await inPage(page, 'account-phone').innerText()).toBe('手机号：13800138000')
+    await expect.poll(() => byTest(page, 'all-pay').innerText()).toBe('总计：￥248.00')
+    expect(await byTest(page, 'group-coupon').count()).toBe(0)
+    expect(await byTest(page, 'platform-coupon').innerText()).toContain('优惠10元(无门槛)，适用全场通用')
+    expect(await byTest(page, 'pay-price').innerText()).toBe('￥238.00')
+    expect(await byTest(page, 'account-phone').innerText()).toBe('手机号：13800138000')
 
     const calls = lastCalls(page)
-    await inPage(page, 'submit').click()
+    await byTest(page, 'submit').click()
     await seeToast(page, '抱歉，暂未支持微信支付')
     expect(calls.to('pay/createOrder')).toHaveLength(0)
 
-    await inPage(page, 'method-1').click()
+    await byTest(page, 'method-1').click()
     const payCode = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
-    const shown = await inPage(page, 'pay-price').innerText()
-    await inPage(page, 'submit').dblclick()
+    const shown = await byTest(page, 'pay-price').innerText()
+    await byTest(page, 'submit').dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
     expect(calls.to('pay/createOrder')).toHaveLength(1)
     expect(calls.to('pay/createOrder')[0].body).toEqual({
@@ -149,28 +140,28 @@ describe('order and payment', () => {
     expect(shown).toBe('￥238.00')
     expect(new URL(codeResponse.url()).searchParams.get('pricePaid')).toBe('238.00')
     expect(await payCodeOf(codeResponse)).toContain('total_amount=238.00')
-    await expect.poll(() => inPage(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
+    await expect.poll(() => byTest(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
     // The canvas holds dark modules on white.
-    const dark = await inPage(page, 'pay-code').evaluate((c: HTMLCanvasElement) => {
+    const dark = await byTest(page, 'pay-code').evaluate((c: HTMLCanvasElement) => {
       const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
       let n = 0
       for (let i = 0; i < px.length; i += 4) if (px[i] < 50) n++
       return n / (px.length / 4)
     })
     expect(dark).toBeGreaterThan(0.2)
-    expect(await inPage(page, 'pay-amount').innerText()).toBe('￥238.00')
-    expect(await inPage(page, 'pay-order').innerText()).toBe(`订单：${orderNo}`)
-    expect(await inPage(page, 'pay-hint').innerText()).toBe('打开支付宝扫一扫')
-    expect(await page.evaluate(() => (window.__kit!.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'])).toBe(0)
+    expect(await byTest(page, 'pay-amount').innerText()).toBe('￥238.00')
+    expect(await byTest(page, 'pay-order').innerText()).toBe(`订单：${orderNo}`)
+    expect(await byTest(page, 'pay-hint').innerText()).toBe('打开支付宝扫一扫')
+    expect(await page.evaluate(() => window.__kit!.store.getters['cart/getCartNum'])).toBe(0)
 
-    await inPage(page, 'paid').click()
+    await byTest(page, 'paid').click()
     await seeToast(page, '您的订单尚未支付成功')
-    expect(await inPage(page, 'pay-code').count()).toBe(1)
+    expect(await byTest(page, 'pay-code').count()).toBe(1)
 
     markOrderPaid(journey.standIn.db, orderNo)
-    await inPage(page, 'paid').click()
-    await inPage(page, 'pay-success').waitFor()
-    await inPage(page, 'back-index').click()
+    await byTest(page, 'paid').click()
+    await byTest(page, 'pay-success').waitFor()
+    await byTest(page, 'back-index').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])
   })
@@ -178,9 +169,9 @@ describe('order and payment', () => {
   it('a cancelled order reaches the timetable one second after the toast', async () => {
     const order = await makeOrder()
     const { page } = await open(`pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=${order.pricePaid}&payType=2`)
-    await expect.poll(() => inPage(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
+    await expect.poll(() => byTest(page, 'pay-code').getAttribute('data-drawn')).toBe('1')
     const tapped = Date.now()
-    await inPage(page, 'cancel').click()
+    await byTest(page, 'cancel').click()
     await seeToast(page, '取消成功')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000)
@@ -192,14 +183,14 @@ describe('order and payment', () => {
     expect(order.pricePaid).toBe('248.00')
     const payCode = (await journey.open({ storage: storeUserStorage(journey.standIn) })).page
     const response = payCode.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
-    await payCode.evaluate((url) => (window.__kit!.router as { navigateTo: (o: { url: string }) => Promise<unknown> }).navigateTo({ url }), `/pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=0.01&payType=2`)
+    await payCode.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/pages/payment/payment?orderNo=${encodeURIComponent(order.orderNo)}&pricePaid=0.01&payType=2`)
     const requested = new URL((await response).url())
     expect(requested.searchParams.get('pricePaid')).toBe('0.01')
     expect(await payCodeOf(await response)).toContain('total_amount=248.00')
     expect(storeOrders(journey.standIn.db)[0].cents).toBe(24800)
     // This run made no such order: the page has no amount of the server's to show, and shows none.
-    expect(await inPage(payCode, 'pay-order').innerText()).toBe(`订单：${order.orderNo}`)
-    expect(await inPage(payCode, 'pay-amount').innerText()).toBe('')
+    expect(await byTest(payCode, 'pay-order').innerText()).toBe(`订单：${order.orderNo}`)
+    expect(await byTest(payCode, 'pay-amount').innerText()).toBe('')
   })
 
   it('a course coupon naming a course of each provider counts once, and the amount is one from confirmation to pay code', async () => {
@@ -209,21 +200,21 @@ describe('order and payment', () => {
     await addToCart(page, COURSE.discounted)
     await addToCart(page, COURSE.noDiscount)
     await goTo(page, '/pages/cart/cart')
-    await inPage(page, 'all-box').click()
-    await inPage(page, 'go-pay').click()
+    await byTest(page, 'all-box').click()
+    await byTest(page, 'go-pay').click()
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
     // 15 off in the first group only: 34.00 + 199.00.
-    await expect.poll(() => inPage(page, 'group-after').allInnerTexts()).toEqual(['小计：￥34.00', '小计：￥199.00'])
-    expect(await inPage(page, 'group-coupon').count()).toBe(1)
-    expect(await inPage(page, 'pay-price').innerText()).toBe('￥233.00')
+    await expect.poll(() => byTest(page, 'group-after').allInnerTexts()).toEqual(['小计：￥34.00', '小计：￥199.00'])
+    expect(await byTest(page, 'group-coupon').count()).toBe(1)
+    expect(await byTest(page, 'pay-price').innerText()).toBe('￥233.00')
 
     const calls = lastCalls(page)
-    await inPage(page, 'method-1').click()
+    await byTest(page, 'method-1').click()
     const payCode = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
-    await inPage(page, 'submit').click()
+    await byTest(page, 'submit').click()
     const codeResponse = await payCode
     expect(calls.to('pay/createOrder')[0].body).toMatchObject({ orderList: [{ courseId: COURSE.discounted, couponId: COUPON.twoGroups }, { courseId: COURSE.noDiscount, couponId: '' }], platformCouponId: '' })
-    await expect.poll(() => inPage(page, 'pay-amount').innerText()).toBe('￥233.00')
+    await expect.poll(() => byTest(page, 'pay-amount').innerText()).toBe('￥233.00')
     expect(new URL(codeResponse.url()).searchParams.get('pricePaid')).toBe('233.00')
     expect(await payCodeOf(codeResponse)).toContain('total_amount=233.00')
     expect(errors).toEqual([])
@@ -233,14 +224,14 @@ describe('order and payment', () => {
     const order = await makeOrder()
     markOrderPaid(journey.standIn.db, order.orderNo)
     const { page, errors } = await open('pages/Mycourse/Mycourse')
-    await expect.poll(() => inPage(page, 'my-course').count()).toBeGreaterThan(1)
-    const firstTwo = (await inPage(page, 'my-course').allInnerTexts()).slice(0, 2).join('|')
+    await expect.poll(() => byTest(page, 'my-course').count()).toBeGreaterThan(1)
+    const firstTwo = (await byTest(page, 'my-course').allInnerTexts()).slice(0, 2).join('|')
     expect(firstTwo).toContain('少儿英语自然拼读（零基础）')
     expect(firstTwo).toContain('儿童创意美术：色彩与造型')
     await goTo(page, `/pages/Coursedetails/Coursedetails?id=${COURSE.discounted}`)
-    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
     // Bought: no buying bar.
-    await expect.poll(() => inPage(page, 'buy-now').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'buy-now').count()).toBe(0)
     const lessons = await (await fetch(`${journey.standIn.url}//detail/getChapterlist?courseId=${COURSE.discounted}`)).json()
     expect(lessons.data.flatMap((c: { body: Array<{ type: number; src: string }> }) => c.body.filter((l) => l.type === 1).map((l) => l.src !== ''))).toEqual([true])
     expect(errors).toEqual([])
@@ -251,26 +242,26 @@ describe('order and payment', () => {
     const calls = lastCalls(page)
     await goTo(page, `/pages/payment/payment?orderNo=${bad}&pricePaid=${bad}&payType=2`)
     await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
-    await inPage(page, 'paid').click()
+    await byTest(page, 'paid').click()
     await seeToast(page, '您的订单尚未支付成功')
     expect(await activePage(page).innerText()).not.toMatch(/NaN|null|undefined/)
     expect(calls.sent.filter((c) => c.path.startsWith('pay/') || c.path.startsWith('assets/'))).toEqual([])
 
     await goTo(page, `/pages/payConfirm/payConfirm?ownerId=1001&ownername=x&productId=${COURSE.discounted}&productName=x&photoUrl=&oldPrice=${bad}&discountPrice=${bad}&deadlineTime=${bad}&pricePaid=${bad}`)
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
-    await inPage(page, 'pay-row').waitFor()
+    await byTest(page, 'pay-row').waitFor()
     expect(await activePage(page).innerText()).not.toMatch(/NaN|null|undefined/)
-    expect(await inPage(page, 'pay-price').innerText()).toBe('')
+    expect(await byTest(page, 'pay-price').innerText()).toBe('')
     expect(errors).toEqual([])
   })
 
   it('"加入学习" on a course without an end of validity reads "永久有效"', async () => {
     const { page } = await open('pages/coupon/coupon')
     await openCourse(page, COURSE.noDiscount)
-    await inPage(page, 'buy-now').click()
+    await byTest(page, 'buy-now').click()
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
-    await expect.poll(() => inPage(page, 'pay-validity').innerText()).toBe('永久有效')
-    expect(await inPage(page, 'pay-price').innerText()).toBe('￥199.00')
+    await expect.poll(() => byTest(page, 'pay-validity').innerText()).toBe('永久有效')
+    expect(await byTest(page, 'pay-price').innerText()).toBe('￥199.00')
   })
 })
 
@@ -278,7 +269,7 @@ describe('coupon lists', () => {
   it('coupons taken on a course page appear under "可使用"; the expired one cannot be taken; a platform coupon\'s link switches to the timetable', async () => {
     const { page, errors } = await open('pages/coupon/coupon')
     await openCourse(page, COURSE.discounted)
-    await inPage(page, 'offer-line').nth(1).click()
+    await byTest(page, 'offer-line').nth(1).click()
     const sheet = page.locator('[data-test="coupon-sheet"]')
     await sheet.locator(`[data-coupon="${COUPON.overCourse}"]`).click()
     await seeToast(page, '领取失败')
@@ -299,20 +290,20 @@ describe('coupon lists', () => {
 
   it('the older list loads with the record; without it the refused reply changes nothing', async () => {
     const withRecord = await open('pages/centerAll/coupon/coupon')
-    await expect.poll(() => inPage(withRecord.page, 'older-row').count()).toBe(2)
-    await inPage(withRecord.page, 'older-tab-3').click()
-    await inPage(withRecord.page, 'older-empty').waitFor()
-    await inPage(withRecord.page, 'older-tab-2').click()
-    await expect.poll(() => inPage(withRecord.page, 'older-row').count()).toBe(1)
+    await expect.poll(() => byTest(withRecord.page, 'older-row').count()).toBe(2)
+    await byTest(withRecord.page, 'older-tab-3').click()
+    await byTest(withRecord.page, 'older-empty').waitFor()
+    await byTest(withRecord.page, 'older-tab-2').click()
+    await expect.poll(() => byTest(withRecord.page, 'older-row').count()).toBe(1)
     // Dated from the stand-in's start: the used coupon's end lies thirty days ahead.
     const end = new Date(Date.now() + 30 * 86_400_000)
-    expect(await inPage(withRecord.page, 'older-row').innerText()).toContain(`有效期至:${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`)
+    expect(await byTest(withRecord.page, 'older-row').innerText()).toContain(`有效期至:${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`)
 
     // Without the record the server answers 401, which changes nothing: no rows, no picture.
     const without = await open('pages/centerAll/coupon/coupon', false)
-    await expect.poll(() => without.page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(without.page)
     await without.page.waitForLoadState('networkidle')
-    expect(await inPage(without.page, 'older-row').count()).toBe(0)
-    expect(await inPage(without.page, 'older-empty').count()).toBe(0)
+    expect(await byTest(without.page, 'older-row').count()).toBe(0)
+    expect(await byTest(without.page, 'older-empty').count()).toBe(0)
   })
 })

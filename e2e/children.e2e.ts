@@ -1,7 +1,7 @@
 /** The children pages: the list, adding a child and editing one. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, handled, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -90,7 +90,7 @@ describe('children pages', () => {
     const { page } = phone
     const form = activePage(page)
     const pickDate = async (value: string) => {
-      await page.evaluate((v) => Object.assign(window.__kit!.script as object, { picker: { value: v } }), value)
+      await page.evaluate((v) => Object.assign(window.__kit!.script, { picker: { value: v } }), value)
       await form.locator('.cf-date').click()
       return form.locator('.cf-date').innerText()
     }
@@ -132,7 +132,7 @@ describe('children pages', () => {
   it('another family’s child cannot be opened or changed', async () => {
     const phone = await journey.open({ storage: { Sinfo: journey.session }, path: '#/pages/centerAll/userSonModify/userSonModify?id=3' })
     const { page } = phone
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     const form = activePage(page)
     await expect.poll(() => form.getByPlaceholder('输入孩子姓名').inputValue()).toBe('')
     await form.getByRole('button', { name: '确定' }).click()
@@ -153,7 +153,7 @@ describe('children pages', () => {
       await activePage(page).locator('.son-tile', { hasText: '李沐晴' }).click()
       await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userSonModify/userSonModify')
       await page.reload()
-      await page.waitForFunction(() => (window.__kit?.routerState as { ready?: boolean } | undefined)?.ready === true)
+      await page.waitForFunction(() => window.__kit?.routerState?.ready === true)
       await expect.poll(() => activePage(page).getByPlaceholder('输入孩子姓名').inputValue()).toBe('李沐晴')
     }
     await activePage(page).getByText('孩子管理').click()

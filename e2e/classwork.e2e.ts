@@ -1,7 +1,7 @@
 /** Homework, lesson reports, class notices, attendance and the pre-class alarm, against the stand-in. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, recordRequests, scrollToEnd, scrollToTop, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, handled, recordRequests, scrollToEnd, scrollToTop, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import { coverPng } from '../server/png'
 
 const journey = useJourney({ fresh: true })
@@ -22,10 +22,6 @@ const open = async (path: string, script: Record<string, unknown> = {}) => {
 
 const texts = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`).allInnerTexts()
 
-async function overlayGone(page: Page) {
-  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-}
-
 type Row = Record<string, unknown>
 const homework = (id: number) => journey.standIn.db.table<Row>('homeworks').find((h) => h.id === id)!
 
@@ -35,7 +31,7 @@ describe('homework', () => {
     const net = wire(page)
     const rows = activePage(page).locator('[data-test="homework-row"]')
     await expect.poll(() => rows.count()).toBe(10)
-    await overlayGone(page)
+    await settled(page)
     const first = rows.first()
     await expect.poll(() => first.innerText()).toContain('少儿编程·Scratch进阶')
     await expect.poll(() => first.innerText()).toContain('点击进入详情 >')
@@ -50,11 +46,11 @@ describe('homework', () => {
     await scrollToTop(page)
     await scrollToEnd(page)
     await expect.poll(() => rows.count()).toBe(20)
-    await overlayGone(page)
+    await settled(page)
     await scrollToEnd(page)
     // All 23 of this family's homework, none of the other family's.
     await expect.poll(() => rows.count()).toBe(23)
-    await overlayGone(page)
+    await settled(page)
     await scrollToEnd(page)
     await expect.poll(() => texts(page, 'list-footer')).toEqual(['没有更多了'])
     await scrollToTop(page)
@@ -70,13 +66,13 @@ describe('homework', () => {
     const net = wire(page)
     const rows = activePage(page).locator('[data-test="homework-row"]')
     await expect.poll(() => rows.count()).toBe(10)
-    await overlayGone(page)
+    await settled(page)
     const row = rows.nth(1)
     await expect.poll(() => row.innerText()).toContain('尚未提交')
     const title = await row.locator('[data-test="card-title"]').innerText()
     await row.click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTaskConter/userTaskConter')
-    await overlayGone(page)
+    await settled(page)
 
     const hw = activePage(page)
     await expect.poll(() => hw.locator('[data-test="homework-title"]').innerText()).toBe(`标题：${title}`)
@@ -121,7 +117,7 @@ describe('homework', () => {
     await page.clock.runFor(2000)
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTask/userTask')
     // The list below loaded once; opened again it shows the answer as given.
-    await page.evaluate(() => (window.__kit!.router as { redirectTo(o: { url: string }): Promise<unknown> }).redirectTo({ url: '/pages/centerAll/userTask/userTask' }))
+    await page.evaluate(() => window.__kit!.router.redirectTo({ url: '/pages/centerAll/userTask/userTask' }))
     await expect.poll(() => activePage(page).locator('[data-test="homework-row"]').nth(1).innerText()).toContain('已提交')
     await activePage(page).locator('[data-test="homework-row"]').nth(1).click()
     await expect.poll(() => activePage(page).locator('[data-test="answer-content"]').innerText()).toBe('已经完成，程序截图见图片。')
@@ -133,7 +129,7 @@ describe('homework', () => {
 
   it('a homework of another family is not shown', async () => {
     const page = await open('#/pages/centerAll/userTaskConter/userTaskConter?hid=124&cid=3')
-    await overlayGone(page)
+    await settled(page)
     await expect.poll(() => activePage(page).locator('[data-test="homework-title"]').innerText()).toBe('标题：')
     await expect.poll(() => activePage(page).locator('[data-test="homework-picture"]').count()).toBe(0)
   })
@@ -147,12 +143,12 @@ describe('lesson reports', () => {
     await expect.poll(() => rows.count()).toBe(4)
     await expect.poll(() => rows.first().innerText()).toMatch(/\d{4}-\d{2}-\d{2} 的课节报告/)
     await expect.poll(() => rows.first().innerText()).toContain('查看')
-    await overlayGone(page)
+    await settled(page)
     await rows.first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userClassReportContent/userClassReportContent')
     const report = activePage(page)
     await expect.poll(() => report.locator('[data-test="course-title"]').innerText()).toBe('少儿编程·Scratch进阶')
-    await overlayGone(page)
+    await settled(page)
     const videos = report.locator('[data-test="row-video"] video')
     await expect.poll(() => videos.count()).toBe(2)
     for (const v of await videos.all()) await expect.poll(() => v.getAttribute('poster')).toBe((await v.getAttribute('src')) + SNAPSHOT)
@@ -188,7 +184,7 @@ describe('class notices', () => {
     const net = wire(page)
     const rows = activePage(page).locator('[data-test="notice-row"]')
     await expect.poll(() => rows.count()).toBe(4)
-    await overlayGone(page)
+    await settled(page)
     expect(await texts(page, 'badge')).toEqual(['尚未查看', '尚未查看', '已阅', '已阅'])
     await expect.poll(() => rows.first().innerText()).toContain('|')
     const title = await rows.nth(2).locator('[data-test="card-title"]').innerText()
@@ -196,7 +192,7 @@ describe('class notices', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userNoticeConter/userNoticeConter')
     const notice = activePage(page)
     await expect.poll(() => notice.locator('[data-test="notice-title"]').innerText()).toBe(`标题：${title}`)
-    await overlayGone(page)
+    await settled(page)
     await expect.poll(() => notice.locator('[data-test="notice-picture"]').count()).toBe(2)
     await expect.poll(() => notice.locator('video').getAttribute('poster')).toMatch(/lesson-1\.mp4\?x-oss-process=video\/snapshot,t_3000,f_jpg$/)
 
@@ -217,11 +213,11 @@ describe('class notices', () => {
     const net = wire(page)
     const rows = activePage(page).locator('[data-test="notice-row"]')
     await expect.poll(() => rows.count()).toBe(4)
-    await overlayGone(page)
+    await settled(page)
     await rows.nth(3).click()
     const notice = activePage(page)
     await expect.poll(() => notice.locator('[data-test="notice-content"]').innerText()).toMatch(/^内容：.+/)
-    await overlayGone(page)
+    await settled(page)
     await expect.poll(() => notice.locator('[data-test="like"]').getAttribute('class')).toContain('is-liked')
     await expect.poll(() => notice.locator('img[data-test="notice-picture"]').count()).toBe(0)
     await expect.poll(() => notice.locator('video').count()).toBe(0)
@@ -236,7 +232,7 @@ describe('attendance', () => {
     const page = await open('#/pages/centerAll/userAttendance/userAttendance?id=1&child_id=1')
     const rows = activePage(page).locator('[data-test="attendance-row"]')
     await expect.poll(() => rows.count()).toBe(7)
-    await overlayGone(page)
+    await settled(page)
     expect(await texts(page, 'item')).toEqual(['出勤', '出勤', '请假', '出勤', '出勤', '出勤', '请假'])
     expect((await texts(page, 'kind')).map((t) => t.trim())).toEqual(['自己打卡', '老师代打卡查看', '', '老师代打卡查看', '自己打卡', '老师代打卡查看', ''])
     expect((await texts(page, 'date'))[0]).toMatch(/^\d{4}-\d{2}-\d{2} 16:28:00$/)
@@ -262,7 +258,7 @@ describe('attendance', () => {
     await back(page)
     await rows.nth(5).locator('[data-test="kind"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userAttendanceContent/userAttendanceContent')
-    await overlayGone(page)
+    await settled(page)
     await expect.poll(() => activePage(page).locator('img[data-test="photo"]').count()).toBe(0)
     await expect.poll(() => activePage(page).locator('video').count()).toBe(0)
   })
@@ -279,7 +275,7 @@ describe('pre-class alarm', () => {
   it('switches the alarm on, changes its minutes and switches it off', async () => {
     const page = await open('#/pages/centerAll/userAlarm/userAlarm')
     const net = wire(page)
-    await overlayGone(page)
+    await settled(page)
     expect(await switchOn(page)).toBe(false)
     await expect.poll(() => activePage(page).locator('[data-test="lead-time"]').count()).toBe(0)
 
@@ -308,7 +304,7 @@ describe('pre-class alarm', () => {
   it('a refused save shows the server message, and the switch and minutes return to what the server holds', async () => {
     Object.assign(clock(), { alarm_clock_status: 'yes', alarm_clock_time: 30 })
     const page = await open('#/pages/centerAll/userAlarm/userAlarm')
-    await overlayGone(page)
+    await settled(page)
     expect(await switchOn(page)).toBe(true)
     expect(await marks(page)).toEqual([false, true, false])
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { TeamOrder } from '../server/domains/teams'
-import { activePage, back, handled, navigate, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { activePage, back, byTest, handled, navigate, recordRequests, settled, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -11,11 +11,8 @@ const GROUP = 'pages/page_live/indexVido/indexVido'
 const CHECKOUT = 'pages/orderTransition/orderTransition'
 const ORDERS = 'pages/order/order'
 
-const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
-const payments = (page: Page) => page.evaluate(() => (window.__kit!.payment as { requests: Array<{ provider: string; orderInfo: Record<string, unknown> }> }).requests)
-const modalText = (page: Page) => page.evaluate(() => (window.__kit!.feedback as { modal: { content: string } | null }).modal?.content ?? null)
-const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const quiet = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+const payments = (page: Page) => page.evaluate(() => window.__kit!.payment.requests as Array<{ provider: string; orderInfo: Record<string, unknown> }>)
+const modalText = (page: Page) => page.evaluate(() => window.__kit!.feedback.modal?.content ?? null)
 /** The order data `pay` of the next order reply, as the server sent it. */
 const nextPay = (page: Page) =>
   page
@@ -37,74 +34,74 @@ async function open(path: string, options: PhoneOptions & { signedIn?: boolean }
 async function openTab(): Promise<{ page: Page; queries: () => Array<Record<string, string>> }> {
   const page = await open(TAB, { storage: { cityTYPE: 1 } })
   const calls = recordRequests(page, 'api/user/teams/')
-  await expect.poll(() => at(page, 'team-card').count()).toBe(6)
-  await quiet(page)
+  await expect.poll(() => byTest(page, 'team-card').count()).toBe(6)
+  await settled(page)
   return { page, queries: () => calls.to('api/user/teams/query').map((c) => c.query) }
 }
 
 describe('groups tab and search', () => {
   it('lists the city, filters by category, sorts by price, maps, and a callout opens the group', async () => {
     const { page, queries } = await openTab()
-    expect(await at(page, 'city').innerText()).toContain('北京市')
-    expect(await at(page, 'chip').allInnerTexts()).toEqual(['全部', '编程科技', '艺术美育', '运动健康', '语言学习', '益智棋类'])
+    expect(await byTest(page, 'city').innerText()).toContain('北京市')
+    expect(await byTest(page, 'chip').allInnerTexts()).toEqual(['全部', '编程科技', '艺术美育', '运动健康', '语言学习', '益智棋类'])
 
-    await at(page, 'chip').filter({ hasText: '运动健康' }).click()
-    await expect.poll(() => at(page, 'team-card').count()).toBe(2)
+    await byTest(page, 'chip').filter({ hasText: '运动健康' }).click()
+    await expect.poll(() => byTest(page, 'team-card').count()).toBe(2)
     expect(queries().at(-1)).toMatchObject({ city_code: '110000', sort: 'default', filter_category: '33' })
 
-    await page.evaluate(() => ((window.__kit!.script as Record<string, unknown>).picker = { value: 2 }))
-    await at(page, 'sort').click()
+    await page.evaluate(() => (window.__kit!.script.picker = { value: 2 }))
+    await byTest(page, 'sort').click()
     await expect.poll(() => queries().at(-1)?.sort).toBe('price_discount')
     expect(queries().at(-1)?.filter_category).toBe('33')
-    await expect.poll(() => at(page, 'sort').innerText()).toContain('价格')
+    await expect.poll(() => byTest(page, 'sort').innerText()).toContain('价格')
     await expect.poll(() => activePage(page).locator('[data-test="team-card"] >> nth=0').innerText()).toContain('昌平少儿游泳暑期团')
 
-    await at(page, 'chip').filter({ hasText: '全部' }).click()
+    await byTest(page, 'chip').filter({ hasText: '全部' }).click()
     expect(queries().at(-1)?.filter_category).toBe('')
-    await expect.poll(() => at(page, 'team-card').count()).toBe(6)
-    await at(page, 'chip').filter({ hasText: '运动健康' }).click()
-    await expect.poll(() => at(page, 'team-card').count()).toBe(2)
+    await expect.poll(() => byTest(page, 'team-card').count()).toBe(6)
+    await byTest(page, 'chip').filter({ hasText: '运动健康' }).click()
+    await expect.poll(() => byTest(page, 'team-card').count()).toBe(2)
 
     const sent = queries().length
-    await at(page, 'mode').filter({ hasText: '地图模式' }).click()
+    await byTest(page, 'mode').filter({ hasText: '地图模式' }).click()
     await expect.poll(() => activePage(page).locator('.kit-map-marker').count()).toBe(2)
     expect(queries()).toHaveLength(sent)
     await activePage(page).locator('.kit-map-marker').first().click()
     await activePage(page).locator('.kit-map-callout').click()
     await expect.poll(() => topRoute(page)).toBe(GROUP)
-    await expect.poll(() => at(page, 'title').innerText()).toMatch(/游泳/)
+    await expect.poll(() => byTest(page, 'title').innerText()).toMatch(/游泳/)
 
     // Back on the tab: the show reload keeps the chosen chip and the map.
     await back(page)
     await expect.poll(() => queries().length).toBeGreaterThan(sent)
     expect(queries().at(-1)).toMatchObject({ filter_category: '33', sort: 'price_discount' })
     await expect.poll(() => activePage(page).locator('[data-test="chip"].is-active').count()).toBe(0)
-    await at(page, 'mode').filter({ hasText: '列表模式' }).click()
+    await byTest(page, 'mode').filter({ hasText: '列表模式' }).click()
     expect(await activePage(page).locator('[data-test="chip"].is-active').allInnerTexts()).toEqual(['运动健康'])
   })
 
   it('searches within the tab\'s city, sort and category, and goes back to the tab', async () => {
     const { page } = await openTab()
-    await at(page, 'search').click()
+    await byTest(page, 'search').click()
     await expect.poll(() => topRoute(page)).toBe('pages/searchDiscount/searchDiscount')
     const calls = recordRequests(page, 'api/user/teams/query')
 
-    await at(page, 'go').click()
+    await byTest(page, 'go').click()
     await expect.poll(() => toastLog(page)).toContain('请输入要搜索的信息')
     expect(calls.sent).toHaveLength(0)
 
-    await at(page, 'keyword').fill('游泳')
-    await at(page, 'keyword').press('Enter')
-    await expect.poll(() => at(page, 'team-card').count()).toBe(2)
+    await byTest(page, 'keyword').fill('游泳')
+    await byTest(page, 'keyword').press('Enter')
+    await expect.poll(() => byTest(page, 'team-card').count()).toBe(2)
     expect(calls.sent[0].query).toMatchObject({ city_code: '110000', sort: 'default', filter_category: '', keyword: '游泳' })
     // The session's home point goes out as the position.
     expect(calls.sent[0].query.latitude).toBe(String(journey.session.latitude))
 
-    await at(page, 'keyword').fill('没有这个团')
-    await at(page, 'go').click()
-    await expect.poll(() => at(page, 'team-card').count()).toBe(0)
+    await byTest(page, 'keyword').fill('没有这个团')
+    await byTest(page, 'go').click()
+    await expect.poll(() => byTest(page, 'team-card').count()).toBe(0)
 
-    await at(page, 'back').click()
+    await byTest(page, 'back').click()
     await expect.poll(() => topRoute(page)).toBe(TAB)
   })
 })
@@ -112,13 +109,13 @@ describe('groups tab and search', () => {
 describe('group page', () => {
   it('signed out: the page loads, "收藏" and "立即购买" only toast', async () => {
     const page = await open(`${GROUP}?id=1`, { signedIn: false })
-    await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
-    expect(await at(page, 'tag').allInnerTexts()).toEqual(['需预约', '可线下退款'])
+    await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    expect(await byTest(page, 'tag').allInnerTexts()).toEqual(['需预约', '可线下退款'])
     expect(await activePage(page).locator('.kit-navbar-title').innerText()).toBe('暑期编程夏令营3人团')
     const writes = recordRequests(page)
-    await at(page, 'favorite').click()
+    await byTest(page, 'favorite').click()
     await expect.poll(() => toastLog(page)).toContain('登录后在来收藏吧')
-    await at(page, 'buy').click()
+    await byTest(page, 'buy').click()
     await expect.poll(() => toastLog(page)).toContain('登录后在来购买吧')
     expect(writes.sent).toHaveLength(0)
     expect(await topRoute(page)).toBe(GROUP)
@@ -126,27 +123,27 @@ describe('group page', () => {
 
   it('shows "免费" for a free group and toggles the favourite', async () => {
     const page = await open(`${GROUP}?id=5`)
-    await expect.poll(() => at(page, 'price').innerText()).toBe('免费')
-    expect(await at(page, 'tag').allInnerTexts()).toEqual(['需预约'])
-    expect(await at(page, 'detail-video').count()).toBe(0)
-    await at(page, 'favorite').click()
-    await expect.poll(() => at(page, 'favorite').locator('.is-on').count()).toBe(1)
-    await at(page, 'favorite').click()
-    await expect.poll(() => at(page, 'favorite').locator('.is-on').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'price').innerText()).toBe('免费')
+    expect(await byTest(page, 'tag').allInnerTexts()).toEqual(['需预约'])
+    expect(await byTest(page, 'detail-video').count()).toBe(0)
+    await byTest(page, 'favorite').click()
+    await expect.poll(() => byTest(page, 'favorite').locator('.is-on').count()).toBe(1)
+    await byTest(page, 'favorite').click()
+    await expect.poll(() => byTest(page, 'favorite').locator('.is-on').count()).toBe(0)
   })
   it('a header picture turns into the video, one video plays at a time, and the phone line calls by the rule', async () => {
     const page = await open(`${GROUP}?id=1`, { script: { platform: 'android', actionSheet: 1, recordCalls: true } })
-    await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
+    await expect.poll(() => byTest(page, 'title').innerText()).not.toBe('')
     await activePage(page).locator('.kit-carousel-picture').first().click()
-    await expect.poll(() => at(page, 'header-video').count()).toBe(1)
-    const calls = () => page.evaluate(() => (window.__kit!.media as { videoCalls: Array<{ id: string; action: string }> }).videoCalls.map((c) => `${c.action} ${c.id}`))
-    await at(page, 'detail-video').dispatchEvent('play')
+    await expect.poll(() => byTest(page, 'header-video').count()).toBe(1)
+    const calls = () => page.evaluate(() => window.__kit!.media.videoCalls.map((c) => `${c.action} ${c.id}`))
+    await byTest(page, 'detail-video').dispatchEvent('play')
     await expect.poll(calls).toContain('pause myVideo')
-    await at(page, 'header-video').dispatchEvent('play')
+    await byTest(page, 'header-video').dispatchEvent('play')
     await expect.poll(calls).toContain('pause myVideos')
 
-    await at(page, 'phone').click()
-    await expect.poll(() => page.evaluate(() => (window.__kit!.phone as { calls: string[] }).calls)).toEqual(['010-62510000'])
+    await byTest(page, 'phone').click()
+    await expect.poll(() => page.evaluate(() => window.__kit!.phone.calls)).toEqual(['010-62510000'])
   })
 })
 
@@ -154,16 +151,16 @@ describe('checkout', () => {
   /** The checkout of group `id`, opened from its page; `beforeBuy` runs once the group page has loaded. */
   async function reachCheckout(id: number, script: PhoneOptions['script'], beforeBuy?: () => void): Promise<Page> {
     const page = await open(`${GROUP}?id=${id}`, { script })
-    await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
+    await expect.poll(() => byTest(page, 'title').innerText()).not.toBe('')
     beforeBuy?.()
-    await at(page, 'buy').click()
+    await byTest(page, 'buy').click()
     await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
     return page
   }
 
   async function checkout(id: number, script: PhoneOptions['script']): Promise<Page> {
     const page = await reachCheckout(id, script)
-    await expect.poll(() => at(page, 'total').innerText()).not.toBe('￥')
+    await expect.poll(() => byTest(page, 'total').innerText()).not.toBe('￥')
     return page
   }
 
@@ -181,10 +178,10 @@ describe('checkout', () => {
     })
     const orders = recordRequests(page, 'api/user/torder')
     if (fault.kind === 'code') await expect.poll(() => toastLog(page)).toContain('获取订单信息失败请检查网络或稍后再试')
-    if (fault.kind === 'reply') await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
-    expect(await at(page, 'total').innerText()).toBe('￥')
+    if (fault.kind === 'reply') await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    expect(await byTest(page, 'total').innerText()).toBe('￥')
 
-    await at(page, 'pay').click({ force: true })
+    await byTest(page, 'pay').click({ force: true })
     await handled(page)
     expect(orders.sent).toHaveLength(0)
     expect(await payments(page)).toHaveLength(0)
@@ -192,8 +189,8 @@ describe('checkout', () => {
 
     // The tap really came before the details; once they are shown, it orders.
     expect(detailLanded).toBe(false)
-    await expect.poll(() => at(page, 'total').innerText(), { timeout: 8000 }).toBe('￥9.97')
-    await at(page, 'pay').click()
+    await expect.poll(() => byTest(page, 'total').innerText(), { timeout: 8000 }).toBe('￥9.97')
+    await byTest(page, 'pay').click()
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
     expect(orders.writes().map((c) => c.body)).toEqual([{ id: 7, amount: 1, desc: '' }])
   })
@@ -205,7 +202,7 @@ describe('checkout', () => {
     const page = await checkout(7, { platform: 'web', ...script })
     const orders = recordRequests(page, 'api/user/torder')
     const pay = nextPay(page)
-    await at(page, 'pay').dblclick()
+    await byTest(page, 'pay').dblclick()
     await expect.poll(() => toastLog(page)).toContain(toast)
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(route)
     expect(orders.writes()).toHaveLength(1)
@@ -213,25 +210,25 @@ describe('checkout', () => {
     if (route === GROUP) return
 
     // A payment that failed at once: a late second tap while "取消支付" shows asks nothing; after it, a tap orders anew.
-    await at(page, 'pay').click()
+    await byTest(page, 'pay').click()
     await handled(page)
     expect(orders.writes()).toHaveLength(1)
     await toastGone(page)
-    await at(page, 'pay').click()
+    await byTest(page, 'pay').click()
     await expect.poll(() => orders.writes().length).toBe(2)
   })
 
   it('on Android pays 3 units, opens the group page over the checkout, and the settled order shows its redeem code', async () => {
     const page = await checkout(7, { platform: 'android', payment: 'success' })
     const before = ordersOf(7).length
-    await at(page, 'minus').click()
-    expect(await at(page, 'count').inputValue()).toBe('1')
-    await at(page, 'plus').click()
-    await at(page, 'plus').click()
-    await expect.poll(() => at(page, 'total').innerText()).toBe('￥29.91')
-    expect(await at(page, 'saving').innerText()).toBe('- 29.93')
+    await byTest(page, 'minus').click()
+    expect(await byTest(page, 'count').inputValue()).toBe('1')
+    await byTest(page, 'plus').click()
+    await byTest(page, 'plus').click()
+    await expect.poll(() => byTest(page, 'total').innerText()).toBe('￥29.91')
+    expect(await byTest(page, 'saving').innerText()).toBe('- 29.93')
 
-    await at(page, 'pay').click()
+    await byTest(page, 'pay').click()
     await expect.poll(() => toastLog(page)).toContain('支付成功')
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
     const [paid] = await payments(page)
@@ -248,39 +245,39 @@ describe('checkout', () => {
     const row = activePage(page).locator('[data-test="order"]', { hasText: made[0].order_num })
     await expect.poll(() => row.locator('[data-test="state"]').innerText()).toBe('已支付')
     await row.locator('[data-test="order-view"]').click()
-    await expect.poll(() => at(page, 'redeem-code').innerText()).toMatch(/^\d{12}$/)
-    expect(await at(page, 'band').innerText()).toContain('未使用')
-    expect(await at(page, 'order-facts').innerText()).toContain('支付方式：微信支付')
+    await expect.poll(() => byTest(page, 'redeem-code').innerText()).toMatch(/^\d{12}$/)
+    expect(await byTest(page, 'band').innerText()).toContain('未使用')
+    expect(await byTest(page, 'order-facts').innerText()).toContain('支付方式：微信支付')
   })
 
   it('on iOS hands over the SDK record; a cancel says "取消支付" and the next tap asks a new order', async () => {
     const page = await checkout(2, { platform: 'ios', payment: 'cancel' })
-    await at(page, 'note').fill('周末上午'.repeat(12))
-    expect(await at(page, 'note').inputValue()).toHaveLength(40)
+    await byTest(page, 'note').fill('周末上午'.repeat(12))
+    expect(await byTest(page, 'note').inputValue()).toHaveLength(40)
     const orders = recordRequests(page, 'api/user/torder')
-    await at(page, 'pay').click()
+    await byTest(page, 'pay').click()
     await expect.poll(() => toastLog(page)).toContain('取消支付')
     const [info] = await payments(page)
     expect(info.orderInfo).toMatchObject({ package: 'Sign=WXPay', noncestr: expect.any(String), partnerid: expect.any(String), sign: expect.any(String) })
     expect(orders.sent[0].body).toMatchObject({ id: 2, amount: 1, desc: '周末上午'.repeat(10) })
     await toastGone(page)
-    await at(page, 'pay').click()
+    await byTest(page, 'pay').click()
     await expect.poll(() => orders.sent.length).toBe(2)
     expect(await topRoute(page)).toBe(CHECKOUT)
   })
 
   it('an amount over the stock shows the server\'s reason; a double tap makes one order', async () => {
     const page = await checkout(3, { platform: 'android', payment: 'success' })
-    for (let i = 0; i < 5; i++) await at(page, 'plus').click()
-    await at(page, 'pay').click()
+    for (let i = 0; i < 5; i++) await byTest(page, 'plus').click()
+    await byTest(page, 'pay').click()
     await expect.poll(() => modalText(page)).toBe('库存不足，最多可购买5件')
     await page.locator('.kit-modal-confirm').click()
 
-    await at(page, 'minus').click()
+    await byTest(page, 'minus').click()
     const before = ordersOf(3).length
     // The second tap of the double tap lands while the order is on its way, however busy the machine.
     journey.standIn.faults.add({ match: 'api/user/torder', kind: 'slow', delayMs: 2000, times: 1 })
-    await at(page, 'pay').dblclick()
+    await byTest(page, 'pay').dblclick()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(GROUP)
     expect(ordersOf(3).length - before).toBe(1)
   })
@@ -296,12 +293,12 @@ describe('group orders', () => {
     const calls = recordRequests(page, 'api/user/torder')
 
     await unpaid.locator('[data-test="order-cancel"]').click()
-    await at(page, 'sheet-no').click()
-    expect(await at(page, 'cancel-sheet').count()).toBe(0)
+    await byTest(page, 'sheet-no').click()
+    expect(await byTest(page, 'cancel-sheet').count()).toBe(0)
     expect(calls.writes()).toHaveLength(0)
 
     await unpaid.locator('[data-test="order-cancel"]').click()
-    await at(page, 'sheet-yes').click()
+    await byTest(page, 'sheet-yes').click()
     await expect.poll(() => activePage(page).locator('[data-test="order-cancel"]').count()).toBe(0)
     expect(calls.writes().map((c) => c.path)).toEqual([expect.stringMatching(/^api\/user\/torder\/\d+\/status$/)])
     const cancelled = activePage(page).locator('[data-test="order"]', { hasText: '已取消' })
@@ -316,7 +313,7 @@ describe('group orders', () => {
     await expect.poll(() => toastLog(page)).toContain('支付成功')
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
     expect(calls.writes()[0].body).toEqual({ id: 1, amount: 2 })
-    await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
   })
 
   it.each([
@@ -346,18 +343,18 @@ describe('group orders', () => {
     const page = await open('pages/center/center')
     await activePage(page).getByText('优惠团订单').click()
     await expect.poll(() => topRoute(page)).toBe(ORDERS)
-    await expect.poll(() => at(page, 'order').count()).toBe(6)
+    await expect.poll(() => byTest(page, 'order').count()).toBe(6)
 
     await navigate(page, 'navigateTo', '/pages/centerAll/userCollection/userCollection')
     await activePage(page).getByText('优惠团').click()
     await activePage(page).locator('[data-test="favorite"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(GROUP)
-    await expect.poll(() => at(page, 'title').innerText()).not.toBe('')
+    await expect.poll(() => byTest(page, 'title').innerText()).not.toBe('')
 
     // The school page's "热门抢购" cards.
     await navigate(page, 'navigateTo', '/pages/page_look_school/page_look_school?id=1')
     await activePage(page).locator('[data-test="team-card"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(GROUP)
-    await expect.poll(() => at(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
   })
 })

@@ -5,17 +5,14 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, recordRequests, stopClock, topRoute, useJourney } from './support/phone'
-import { watchNetwork } from './support/network'
+import { activePage, back, navigate, recordRequests, settled, stopClock, toastLog, topRoute, useJourney, watchNetwork } from './support'
 
 const journey = useJourney({ fresh: true })
 
 const overlays = (page: Page) => page.locator('[data-kit="loading"]').count()
-const settled = (page: Page) => expect.poll(() => overlays(page)).toBe(0)
 // Well under what a stuck mask or a sign-out loop would hold the tab bar for (10 s, 30 s),
 // and roomy for a busy machine.
 const TAB_ANSWERS_MS = 5000
-const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
 
 describe('a lapsed session', () => {
   it('a server answering "请先登录" to everything signs out once, opens the sign-in page and goes quiet', async () => {

@@ -1,7 +1,7 @@
 /** The kit's native-service stand-ins in Chromium: image picker, pickers, location sheet, preview, switch. */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openPhone, startStandIn, type Phone, type StandIn } from './support/phone'
+import { activePage, openPhone, startStandIn, stopClock, type Phone, type StandIn } from './support'
 
 let standIn: StandIn
 let phone: Phone
@@ -78,7 +78,7 @@ describe('pickers', () => {
   })
 
   it('answers from the script without a wheel, kept inside the range', async () => {
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: '2031-3-1' } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: '2031-3-1' } }))
     await activePage(page).locator('.date').tap()
     await expect.poll(() => text('.date')).toBe('2020-12-31 ▽')
     await expect.poll(() => popup('date').count()).toBe(0)
@@ -113,10 +113,12 @@ describe('image preview', () => {
     expect([box.x, box.width]).toEqual([0, 375])
     const cdp = await page.context().newCDPSession(page)
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // A long press: the finger stays down 700 ms of the page's own clock, however busy the machine.
+    await stopClock(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    // A long press: the finger stays down as long as a person holds it.
-    await page.waitForTimeout(700)
+    await page.clock.runFor(700)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.clock.resume()
     const sheet = page.locator('.kit-preview-menu')
     await expect.poll(() => sheet.locator('button').allInnerTexts()).toEqual(['发送给朋友', '保存图片', '收藏', '取消'])
     await sheet.getByRole('button', { name: '保存图片' }).tap()

@@ -1,7 +1,7 @@
 /** The kit's page framework in Chromium, on the harness's own small route table. */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, navigate, openPhone, startStandIn, topRoute, type Phone, type StandIn } from './support/phone'
+import { activePage, back, depth, handled, navigate, openPhone, startStandIn, topRoute, type Phone, type StandIn } from './support'
 
 let standIn: StandIn
 let phone: Phone
@@ -22,7 +22,6 @@ afterEach(async () => {
 })
 
 const hookLog = () => page.evaluate(() => window.__hookLog.splice(0))
-const depth = () => page.evaluate(() => (window.__kit!.routerState as { stack: unknown[] }).stack.length)
 
 describe('page stack', () => {
   it('opens pages as new instances with decoded queries and runs the hooks in order', async () => {
@@ -39,9 +38,9 @@ describe('page stack', () => {
 
   it('goes back by a delta and never below the bottom page', async () => {
     for (const id of [1, 2, 3]) await navigate(page, 'navigateTo', `/h/page?id=${id}`)
-    expect(await depth()).toBe(4)
+    expect(await depth(page)).toBe(4)
     await back(page, 2)
-    expect(await depth()).toBe(2)
+    expect(await depth(page)).toBe(2)
     await back(page, 9)
     expect(await topRoute(page)).toBe('h/tabA')
   })
@@ -49,10 +48,10 @@ describe('page stack', () => {
   it('redirects in place and relaunches onto a single page', async () => {
     await navigate(page, 'navigateTo', '/h/page?id=1')
     await navigate(page, 'redirectTo', '/h/long')
-    expect(await depth()).toBe(2)
+    expect(await depth(page)).toBe(2)
     expect(await topRoute(page)).toBe('h/long')
     await navigate(page, 'reLaunch', '/h/page?id=9')
-    expect(await depth()).toBe(1)
+    expect(await depth(page)).toBe(1)
     expect(await topRoute(page)).toBe('h/page')
   })
 
@@ -72,7 +71,7 @@ describe('tabs', () => {
     await navigate(page, 'navigateTo', '/h/page?id=2')
     await hookLog()
     await navigate(page, 'switchTab', '/h/tabB')
-    expect(await depth()).toBe(1)
+    expect(await depth(page)).toBe(1)
     expect(await hookLog()).toEqual(['h/page#3:hide', 'h/page#3:unload', 'h/page#2:unload', 'h/tabA#1:hide', 'h/tabB#4:load', 'h/tabB#4:show'])
     await page.getByRole('tab', { name: '甲' }).tap()
     await expect.poll(() => topRoute(page)).toBe('h/tabA')
@@ -83,16 +82,16 @@ describe('tabs', () => {
   it('refuses to stack a tab page or switch to a page that is no tab', async () => {
     expect(await navigate(page, 'navigateTo', '/h/tabB')).toBe('navigateTo:fail can not navigateTo a tabbar page')
     expect(await navigate(page, 'switchTab', '/h/page')).toBe('switchTab:fail can not switch to no-tabBar page')
-    expect(await depth()).toBe(1)
+    expect(await depth(page)).toBe(1)
   })
 
   it('the back action on a tab page leaves the app', async () => {
-    await page.evaluate(() => {
-      const router = window.__kit!.router as { navigateBack: () => Promise<unknown> }
-      setTimeout(() => void router.navigateBack(), 50)
-    })
-    // The app was opened from a blank tab: leaving it lands there.
-    await page.waitForURL((url) => !url.href.startsWith(standIn.url))
+    // The app was opened from a blank tab: leaving it lands there, taking the evaluation's page along.
+    const left = page.waitForURL((url) => !url.href.startsWith(standIn.url))
+    await page
+      .evaluate(() => window.__kit!.router.navigateBack())
+      .catch((err: Error) => expect(err.message).toContain('Execution context was destroyed'))
+    await left
   })
 })
 
@@ -101,10 +100,11 @@ describe('one open at a time', () => {
    * Runs `asks` (router calls, as `[kind, url]`) inside one click on a button
    * of the page, or outside any input event, and gives each call's outcome.
    */
-  function opensIn(how: 'tap' | 'app', asks: Array<[string, string]>): Promise<string[]> {
+  type Open = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  function opensIn(how: 'tap' | 'app', asks: Array<[Open, string]>): Promise<string[]> {
     return page.evaluate(
       async ([h, list]) => {
-        const router = window.__kit!.router as Record<string, (o: { url?: string; fail?: (r: { errMsg: string }) => void }) => Promise<{ errMsg: string }>>
+        const router = window.__kit!.router
         const failed: string[] = []
         const run = () => list.map(([kind, url]) => router[kind]({ url, fail: (r) => failed.push(r.errMsg) }))
         let calls: Array<Promise<{ errMsg: string }>> = []
@@ -128,8 +128,8 @@ describe('one open at a time', () => {
     ['an open, then a tapped redirect, relaunch and tab switch', [['navigateTo', '/h/page?id=1'], ['redirectTo', '/h/long'], ['reLaunch', '/h/long'], ['switchTab', '/h/tabB']], ['navigateTo:ok', 'redirectTo:fail another page is opening', 'reLaunch:fail another page is opening', 'switchTab:fail another page is opening'], 2, 'h/page'],
     ['a tab switch, then an open', [['switchTab', '/h/tabB'], ['navigateTo', '/h/page']], ['switchTab:ok', 'navigateTo:fail another page is opening'], 1, 'h/tabB'],
   ] as const)('in one tap: %s go once', async (_name, asks, results, depthAfter, top) => {
-    expect(await opensIn('tap', asks as unknown as Array<[string, string]>)).toEqual(results)
-    expect(await depth()).toBe(depthAfter)
+    expect(await opensIn('tap', asks as unknown as Array<[Open, string]>)).toEqual(results)
+    expect(await depth(page)).toBe(depthAfter)
     expect(await topRoute(page)).toBe(top)
   })
 
@@ -145,7 +145,7 @@ describe('one open at a time', () => {
     ).toEqual(['navigateTo:ok', 'redirectTo:ok', 'navigateTo:fail another page is opening', 'navigateBack:ok'])
     expect(await opensIn('app', [['switchTab', '/h/tabB'], ['navigateTo', '/h/page?id=3']])).toEqual(['switchTab:ok', 'navigateTo:ok'])
     expect(await opensIn('tap', [['navigateTo', '/h/page?id=4']])).toEqual(['navigateTo:ok'])
-    expect(await depth()).toBe(3)
+    expect(await depth(page)).toBe(3)
     expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"4"}')
   })
 
@@ -154,7 +154,7 @@ describe('one open at a time', () => {
       window.__openOnLoad = '/h/page?id=next'
     })
     expect(await opensIn('tap', [['navigateTo', '/h/page?id=first']])).toEqual(['navigateTo:ok'])
-    await expect.poll(() => depth()).toBe(3)
+    await expect.poll(() => depth(page)).toBe(3)
     expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"next"}')
   })
 })
@@ -165,7 +165,7 @@ describe('unregistered routes', () => {
       (u) =>
         new Promise<string[]>((resolve) => {
           const seen: string[] = []
-          const router = window.__kit!.router as { navigateTo: (o: object) => Promise<unknown> }
+          const router = window.__kit!.router
           void router.navigateTo({
             url: u,
             fail: (r: { errMsg: string }) => seen.push('fail ' + r.errMsg),
@@ -175,7 +175,7 @@ describe('unregistered routes', () => {
       url,
     )
     expect(result).toEqual([`fail navigateTo:fail page "${url.split('?')[0]}" is not found`])
-    expect(await depth()).toBe(1)
+    expect(await depth(page)).toBe(1)
   })
 })
 
@@ -185,10 +185,10 @@ describe('history', () => {
     await navigate(page, 'navigateTo', '/h/page?id=7')
     expect(page.url()).toContain('#/h/page?id=7')
     await page.goBack()
-    await expect.poll(() => depth()).toBe(2)
+    await expect.poll(() => depth(page)).toBe(2)
     expect(page.url()).toContain('#/h/page?id=1')
     await page.reload()
-    await page.waitForFunction(() => (window.__kit?.routerState as { ready: boolean } | undefined)?.ready)
+    await page.waitForFunction(() => window.__kit?.routerState?.ready)
     expect(await topRoute(page)).toBe('h/page')
     await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
   })
@@ -198,8 +198,8 @@ describe('history', () => {
     await navigate(page, 'navigateTo', '/h/long')
     await navigate(page, 'navigateTo', '/h/page?id=7')
     await page.reload()
-    await page.waitForFunction(() => (window.__kit?.routerState as { ready: boolean } | undefined)?.ready)
-    expect(await depth()).toBe(4)
+    await page.waitForFunction(() => window.__kit?.routerState?.ready)
+    expect(await depth(page)).toBe(4)
     await expect.poll(() => activePage(page).locator('.query').innerText()).toBe('{"id":"7"}')
     // Only the top page was created.
     expect((await hookLog()).map((h) => h.replace(/#\d+/, ''))).toEqual(['h/page:load', 'h/page:show'])
@@ -223,15 +223,15 @@ describe('history', () => {
     await expect.poll(() => topRoute(page)).toBe('h/tabA')
     await expect.poll(() => page.url()).toContain('#/h/tabA')
     await expect.poll(() => page.getByRole('tab', { name: '甲' }).getAttribute('aria-selected')).toBe('true')
-    expect(await depth()).toBe(1)
+    expect(await depth(page)).toBe(1)
   })
 
   it('an address followed in the running app opens that page', async () => {
     await page.goto(`${standIn.url}/#/h/page?id=5`)
     await expect.poll(() => topRoute(page)).toBe('h/page')
-    expect(await depth()).toBe(2)
+    expect(await depth(page)).toBe(2)
     await page.goBack()
-    await expect.poll(() => depth()).toBe(1)
+    await expect.poll(() => depth(page)).toBe(1)
   })
 })
 

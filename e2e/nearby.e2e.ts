@@ -1,7 +1,7 @@
 /** The nearby-courses tab: the location flow, city choice, kinds, sorts, chips, map, cards and the course search. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_390, activePage, back, recordRequests, sessionFor, signInByCode, topRoute, useJourney, type PhoneOptions } from './support/phone'
+import { activePage, back, byTest, PHONE_390, recordRequests, sessionFor, setScript, settled, signInByCode, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -13,12 +13,8 @@ const SCHOOL = 'pages/page_look_school/page_look_school'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737, city: '上海市' }
 
-const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const quiet = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-const toastLog = (page: Page) => page.evaluate(() => [...(window.__kit!.feedback as { toastLog: string[] }).toastLog])
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-const setScript = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => Object.assign(window.__kit!.script as object, p), patch)
 
 async function openTab(options: PhoneOptions = {}) {
   const phone = await journey.open({ path: `#/${TAB}`, ...options, storage: { Sinfo: journey.session, ...options.storage } })
@@ -29,8 +25,8 @@ async function openTab(options: PhoneOptions = {}) {
 /** The tab after a failed location and without a stored city: the fallback 北京市, no device asked. */
 async function fallbackTab() {
   const tab = await openTab({ storage: { cityTYPE: 1 } })
-  await expect.poll(() => at(tab.page, 'course-card').count()).toBe(11)
-  await quiet(tab.page)
+  await expect.poll(() => byTest(tab.page, 'course-card').count()).toBe(11)
+  await settled(tab.page)
   return tab
 }
 
@@ -41,12 +37,12 @@ describe('location flow', () => {
     await expect.poll(() => modal.innerText()).toContain('位置提醒')
     expect(await modal.innerText()).toContain('检测到您当前定位与上次浏览城市不符,是否继续上次的选择')
     // The dialog does not hold back the show hook's list: the start city meanwhile.
-    await expect.poll(() => at(page, 'course-card').count()).toBe(11)
-    expect(await at(page, 'city').innerText()).toBe('北京 ∨')
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(11)
+    expect(await byTest(page, 'city').innerText()).toBe('北京 ∨')
 
     await modal.locator('.kit-modal-cancel').click()
-    await expect.poll(() => at(page, 'city').innerText()).toContain('上海市')
-    await expect.poll(() => at(page, 'course-card').count()).toBe(5)
+    await expect.poll(() => byTest(page, 'city').innerText()).toContain('上海市')
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(5)
     expect(queries().at(-1)?.city_code).toBe('310000')
     expect(await stored(page, 'city')).toEqual({ city_name: '上海市', city_code: '310000', latitude: 31.2304, longitude: 121.4737 })
 
@@ -57,14 +53,14 @@ describe('location flow', () => {
     await expect.poll(() => next.calls.sent.map((c) => c.path).lastIndexOf('api/user/course/query') > next.calls.sent.findIndex((c) => c.path === 'api/user/user/city')).toBe(true)
     expect(next.calls.to('api/user/user/city')[0].query).toEqual({ latitude: '31.2304', longitude: '121.4737' })
     expect(await next.page.locator('[data-kit="modal"]').count()).toBe(0)
-    await expect.poll(() => at(next.page, 'course-card').count()).toBe(5)
+    await expect.poll(() => byTest(next.page, 'course-card').count()).toBe(5)
   })
 
   it('a refused location toasts, marks "cityTYPE" and lists 北京市', async () => {
     const { page, queries } = await openTab({ script: { location: 'denied' } })
     await expect.poll(() => toastLog(page)).toContain('获取地址失败，将导致部分功能不可用')
-    await expect.poll(() => at(page, 'city').innerText()).toContain('北京市')
-    await expect.poll(() => at(page, 'course-card').count()).toBe(11)
+    await expect.poll(() => byTest(page, 'city').innerText()).toContain('北京市')
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(11)
     expect(queries().every((q) => q.city_code === '110000')).toBe(true)
     expect(await stored(page, 'cityTYPE')).toBe(1)
   })
@@ -82,17 +78,17 @@ describe('the demo home', () => {
     // The city last chosen is the one located: no reminder.
     const city = { city_name: '北京市', city_code: '110000', ...home }
     const { page, queries } = await openTab({ script: { location: { ...home, city: '北京市' } }, storage: { city } })
-    await expect.poll(() => at(page, 'course-card').count()).toBe(11)
-    await quiet(page)
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(11)
+    await settled(page)
     expect(queries().at(-1)).toMatchObject({ city_code: '110000', latitude: String(home.latitude), longitude: String(home.longitude) })
     // Courses and schools without a point show no distance (the 奥森 school and its two courses).
     const shown = async (selector: string) => (await activePage(page).locator(selector).allInnerTexts()).filter((t) => t.trim() !== '').map(km)
     const courses = await shown('.nb-course-distance')
     expect(courses).toHaveLength(9)
 
-    await at(page, 'kind').filter({ hasText: '周边分校' }).click()
-    await expect.poll(() => at(page, 'school-card').count()).toBe(5)
-    await quiet(page)
+    await byTest(page, 'kind').filter({ hasText: '周边分校' }).click()
+    await expect.poll(() => byTest(page, 'school-card').count()).toBe(5)
+    await settled(page)
     const schools = await shown('.school-distance')
     expect(schools).toHaveLength(4)
     for (const d of [...courses, ...schools]) {
@@ -105,43 +101,43 @@ describe('the demo home', () => {
 describe('kinds, sorts, chips, map and cards', () => {
   it('asks for the right lists and opens the right pages', async () => {
     const { page, queries } = await fallbackTab()
-    expect(await at(page, 'chip').allInnerTexts()).toEqual(['全部', '编程', '美术', '英语', '棋类', '体育', '舞蹈', '音乐', '口才', '思维'])
+    expect(await byTest(page, 'chip').allInnerTexts()).toEqual(['全部', '编程', '美术', '英语', '棋类', '体育', '舞蹈', '音乐', '口才', '思维'])
 
     // A course card opens the offer view: child_id present and empty.
-    await at(page, 'course-card').first().click()
+    await byTest(page, 'course-card').first().click()
     await expect.poll(() => topRoute(page)).toBe(COURSE)
     expect(hashQuery(page)).toEqual({ id: '1', child_id: '' })
     await back(page)
-    await quiet(page)
+    await settled(page)
 
-    await at(page, 'chip').filter({ hasText: '编程' }).click()
-    await expect.poll(() => at(page, 'course-card').count()).toBe(2)
+    await byTest(page, 'chip').filter({ hasText: '编程' }).click()
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(2)
     expect(queries().at(-1)).toMatchObject({ filter_category: '21', mode: 'normal' })
 
     // Schools: the star sort; the sort position stays across kinds, its code follows the list shown.
-    await at(page, 'kind').filter({ hasText: '周边分校' }).click()
-    await expect.poll(() => at(page, 'school-card').count()).toBe(1)
+    await byTest(page, 'kind').filter({ hasText: '周边分校' }).click()
+    await expect.poll(() => byTest(page, 'school-card').count()).toBe(1)
     await setScript(page, { picker: { value: 2 } })
-    await at(page, 'sort').click()
+    await byTest(page, 'sort').click()
     await expect.poll(() => queries().at(-1)).toMatchObject({ mode: 'school', sort: 'star' })
-    await expect.poll(() => at(page, 'sort').innerText()).toContain('评分')
-    await at(page, 'kind').filter({ hasText: '试听课程' }).click()
+    await expect.poll(() => byTest(page, 'sort').innerText()).toContain('评分')
+    await byTest(page, 'kind').filter({ hasText: '试听课程' }).click()
     await expect.poll(() => queries().at(-1)).toMatchObject({ mode: 'trying', sort: 'price' })
-    expect(await at(page, 'sort').innerText()).toContain('价格')
-    await expect.poll(() => at(page, 'course-card').count()).toBe(1)
+    expect(await byTest(page, 'sort').innerText()).toContain('价格')
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(1)
 
-    await at(page, 'chip').filter({ hasText: '全部' }).click()
-    await at(page, 'kind').filter({ hasText: '周边分校' }).click()
-    await expect.poll(() => at(page, 'school-card').count()).toBe(5)
-    await at(page, 'school-card').first().click()
+    await byTest(page, 'chip').filter({ hasText: '全部' }).click()
+    await byTest(page, 'kind').filter({ hasText: '周边分校' }).click()
+    await expect.poll(() => byTest(page, 'school-card').count()).toBe(5)
+    await byTest(page, 'school-card').first().click()
     await expect.poll(() => topRoute(page)).toBe(SCHOOL)
     expect(hashQuery(page)).toEqual({ id: '4' })
     await back(page)
-    await quiet(page)
+    await settled(page)
 
     // Map mode sends nothing; a school without a point stays off the map; a callout opens its page.
     const sent = queries().length
-    await at(page, 'mode').filter({ hasText: '地图模式' }).click()
+    await byTest(page, 'mode').filter({ hasText: '地图模式' }).click()
     await expect.poll(() => activePage(page).locator('.kit-map-marker').count()).toBe(4)
     expect(queries()).toHaveLength(sent)
     // Markers may lie off screen around the city centre: tap them as the map reports taps.
@@ -151,7 +147,7 @@ describe('kinds, sorts, chips, map and cards', () => {
     expect(hashQuery(page)).toEqual({ id: '2' })
     await back(page)
 
-    await at(page, 'kind').filter({ hasText: '周边课程' }).click()
+    await byTest(page, 'kind').filter({ hasText: '周边课程' }).click()
     await expect.poll(() => activePage(page).locator('.kit-map-marker').count()).toBe(9)
     await activePage(page).locator('.kit-map-marker[data-marker-id="6"]').dispatchEvent('click')
     await expect.poll(() => activePage(page).locator('.kit-map-callout').innerText()).toBe('乐高机器人搭建')
@@ -164,56 +160,56 @@ describe('kinds, sorts, chips, map and cards', () => {
     const { page, queries } = await fallbackTab()
     journey.standIn.faults.add({ match: 'api/user/course/query', kind: 'slow', delayMs: 1500, times: 1 })
     const slow = page.waitForResponse((r) => r.url().includes('mode=trying'))
-    await at(page, 'kind').filter({ hasText: '试听课程' }).click()
-    await at(page, 'kind').filter({ hasText: '周边课程' }).click()
+    await byTest(page, 'kind').filter({ hasText: '试听课程' }).click()
+    await byTest(page, 'kind').filter({ hasText: '周边课程' }).click()
     await expect.poll(() => queries().at(-1)?.mode).toBe('normal')
     await (await slow).finished()
-    await quiet(page)
+    await settled(page)
     // Let the late reply be read and drawn before looking.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
-    expect(await at(page, 'course-card').count()).toBe(11)
-    expect(await at(page, 'course-card').first().innerText()).toContain('少儿编程·Scratch进阶')
+    expect(await byTest(page, 'course-card').count()).toBe(11)
+    expect(await byTest(page, 'course-card').first().innerText()).toContain('少儿编程·Scratch进阶')
   })
 })
 
 it('a city picked through the list\'s search is stored and reloads the tab', async () => {
   const { page, queries } = await fallbackTab()
-  await at(page, 'city').click()
+  await byTest(page, 'city').click()
   await expect.poll(() => topRoute(page)).toBe(CHOICE)
   expect(hashQuery(page)).toMatchObject({ city_name: '北京市', city_code: '110000', typeof: '1' })
-  await expect.poll(() => at(page, 'current-city').count()).toBe(1)
-  expect(await at(page, 'current-city').innerText()).toBe('北京市')
-  await expect.poll(() => at(page, 'city').count()).toBeGreaterThan(10)
-  await at(page, 'city-search').fill('上海')
-  await expect.poll(() => at(page, 'city').allInnerTexts()).toEqual(['上海市'])
-  await at(page, 'city').click()
+  await expect.poll(() => byTest(page, 'current-city').count()).toBe(1)
+  expect(await byTest(page, 'current-city').innerText()).toBe('北京市')
+  await expect.poll(() => byTest(page, 'city').count()).toBeGreaterThan(10)
+  await byTest(page, 'city-search').fill('上海')
+  await expect.poll(() => byTest(page, 'city').allInnerTexts()).toEqual(['上海市'])
+  await byTest(page, 'city').click()
   await expect.poll(() => topRoute(page)).toBe(TAB)
   await expect.poll(() => queries().at(-1)?.city_code).toBe('310000')
-  await expect.poll(() => at(page, 'course-card').count()).toBe(5)
-  expect(await at(page, 'city').innerText()).toContain('上海市')
+  await expect.poll(() => byTest(page, 'course-card').count()).toBe(5)
+  expect(await byTest(page, 'city').innerText()).toContain('上海市')
   expect(await stored(page, 'city')).toMatchObject({ city_name: '上海市', city_code: '310000' })
 })
 
 it('searches with the tab\'s filters: an empty keyword is refused, a real one lists cards, back lands on the tab', async () => {
   const { page, calls } = await fallbackTab()
-  await at(page, 'chip').filter({ hasText: '编程' }).click()
-  await expect.poll(() => at(page, 'course-card').count()).toBe(2)
-  await at(page, 'search').click()
+  await byTest(page, 'chip').filter({ hasText: '编程' }).click()
+  await expect.poll(() => byTest(page, 'course-card').count()).toBe(2)
+  await byTest(page, 'search').click()
   await expect.poll(() => topRoute(page)).toBe(SEARCH)
   expect(hashQuery(page)).toMatchObject({ city_code: '110000', sortS: 'default', mode: 'normal', filter_category: '21' })
 
   const before = calls.to('api/user/course/query').length
-  await at(page, 'go').click()
+  await byTest(page, 'go').click()
   await expect.poll(() => toastLog(page)).toContain('请输入要搜索的信息')
   expect(calls.to('api/user/course/query')).toHaveLength(before)
 
-  await at(page, 'keyword').fill('乐高')
-  await at(page, 'keyword').press('Enter')
-  await expect.poll(() => at(page, 'course-card').count()).toBe(1)
+  await byTest(page, 'keyword').fill('乐高')
+  await byTest(page, 'keyword').press('Enter')
+  await expect.poll(() => byTest(page, 'course-card').count()).toBe(1)
   expect(calls.to('api/user/course/query').at(-1)?.query).toMatchObject({ keyword: '乐高', city_code: '110000', filter_category: '21', mode: 'normal', sort: 'default' })
-  await quiet(page)
+  await settled(page)
 
-  await at(page, 'back').click()
+  await byTest(page, 'back').click()
   await expect.poll(() => topRoute(page)).toBe(TAB)
 })
 
@@ -231,15 +227,15 @@ describe('another family', () => {
     await page.getByRole('tab', { name: '周边课程' }).click()
     const groupQueries = () => calls.to('api/user/teams/query')
     const courseQueries = () => calls.to('api/user/course/query')
-    await expect.poll(() => at(page, 'course-card').count()).toBe(11)
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(11)
     await expect.poll(() => courseQueries().at(-1)?.query).toMatchObject(pointOf(first))
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => groupQueries().length).toBeGreaterThan(0)
     await expect.poll(() => groupQueries().at(-1)?.query).toMatchObject(pointOf(first))
-    await quiet(page)
+    await settled(page)
 
     await page.getByRole('tab', { name: '个人中心' }).click()
-    await at(page, 'logout').click()
+    await byTest(page, 'logout').click()
     await expect.poll(() => activePage(page).getByText('登录/注册').count()).toBe(1)
     // The hidden tabs let go of the first family's lists (their distances) at once.
     await expect.poll(() => page.locator(`.kit-page[data-route="${TAB}"] [data-test="course-card"]`).count()).toBe(0)
@@ -251,7 +247,7 @@ describe('another family', () => {
     await expect.poll(() => courseQueries().filter((c) => calls.sent.indexOf(c) >= signedOut).length).toBeGreaterThan(0)
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => groupQueries().filter((c) => calls.sent.indexOf(c) >= signedOut).length).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     const whileOut = [...courseQueries(), ...groupQueries()].filter((c) => calls.sent.indexOf(c) >= signedOut)
     for (const q of whileOut) {
       expect(q.headers['x-token'] ?? '').toBe('')
@@ -263,17 +259,17 @@ describe('another family', () => {
     const after = (list: typeof whileOut) => list.filter((c) => calls.sent.indexOf(c) >= signedIn)
     await page.getByRole('tab', { name: '周边课程' }).click()
     await expect.poll(() => after(courseQueries()).length).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     await page.getByRole('tab', { name: '优惠团' }).click()
     await expect.poll(() => after(groupQueries()).length).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     for (const q of [...after(courseQueries()), ...after(groupQueries())]) {
       expect(q.headers['x-token']).toBe(stored.token)
       expect(q.query).toMatchObject(pointOf(second))
     }
     // The city choice is handed the second family's home too.
     await page.getByRole('tab', { name: '周边课程' }).click()
-    await at(page, 'city').click()
+    await byTest(page, 'city').click()
     await expect.poll(() => topRoute(page)).toBe(CHOICE)
     expect(hashQuery(page)).toMatchObject(pointOf(second))
   })

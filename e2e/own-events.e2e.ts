@@ -1,7 +1,7 @@
 /** Own timetable entries: adding (with the colour picker's touches), the detail page, editing and deleting. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, navigate, recordRequests, stopClock, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, navigate, pick, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import type { EventRow } from '../server/domains/events'
 
 const journey = useJourney()
@@ -26,21 +26,11 @@ function recordWrites(page: Page) {
 }
 
 /** The next kit picker opened answers `value`. */
-async function pick(page: Page, picker: string, value: number | string): Promise<void> {
-  await page.evaluate((v) => Object.assign(window.__kit!.script as object, { picker: { value: v } }), value)
-  await activePage(page).locator(picker).click()
-  await page.evaluate(() => delete (window.__kit!.script as { picker?: unknown }).picker)
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
-}
-
 /** Opens the timetable and, from its button, the add page. */
 async function openAddPage(script: Record<string, unknown> = {}): Promise<Page> {
   const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { chooseLocation: PLACE, ...script } })
   const { page } = phone
-  await overlayGone(page)
+  await settled(page)
   await activePage(page).getByRole('button', { name: '添加课程' }).click()
   await expect.poll(() => topRoute(page)).toBe(ADD)
   await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
@@ -166,7 +156,7 @@ describe('adding an own entry', () => {
     expect(sent()[0].body).toMatchObject({ child_id: 2, times: 'cycle', start_date: ymd(new Date()), end_date: ymd(inDays(30)), week: '6' })
 
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
-    await overlayGone(page)
+    await settled(page)
     await pick(page, '.tt-child-label', 1)
     // The series' first Saturday lies in the week shown (Sunday to Saturday, today included).
     await expect.poll(() => dayBlocks(page, 6)).toContainEqual({ text: '周末书法', color: 'rgb(53, 159, 159)' })
@@ -195,7 +185,7 @@ describe('adding an own entry', () => {
     await stopClock(page)
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toastText(page)).toBe('结束时间需晚于开始时间')
-    await overlayGone(page)
+    await settled(page)
     await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe(ADD)
     await expect.poll(() => form.getByPlaceholder('请填写课程名称').inputValue()).toBe('晚间阅读')
@@ -350,7 +340,7 @@ async function openDetail(eventId: number): Promise<Page> {
   const phone = await journey.open({ storage: { Sinfo: journey.session }, path: `#/${DETAIL}?id=${eventId}` })
   const { page } = phone
   await expect.poll(() => activePage(page).locator('.value').first().innerText()).toBe('李沐晴')
-  await overlayGone(page)
+  await settled(page)
   return page
 }
 
@@ -452,7 +442,7 @@ describe('an own entry’s detail, edit and delete', () => {
     const { eventId } = await makeEntry({ ...definition, child_id: 1, title: '要删除的事件', start_date: ymd(new Date()), times: 'once' })
     const phone = await journey.open({ storage: { Sinfo: journey.session } })
     const { page } = phone
-    await overlayGone(page)
+    await settled(page)
     const column = new Date().getDay()
     await expect.poll(() => dayBlocks(page, column)).toContainEqual({ text: '要删除的事件', color: 'rgb(232, 67, 147)' })
     await activePage(page).locator(`.tt-day[data-day="${column}"] .tt-block.is-target`, { hasText: '要删除的事件' }).click()
@@ -481,7 +471,7 @@ describe('an own entry’s detail, edit and delete', () => {
     const { eventId } = await makeEntry()
     const page = await openDetail(eventId)
     journey.standIn.faults.add({ match: 'api/user/events/', kind: 'code', times: 1 })
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { modal: 'confirm' }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { modal: 'confirm' }))
     await stopClock(page)
     await activePage(page).getByRole('button', { name: '删除' }).click()
     await expect.poll(() => toastText(page)).toBe('服务器繁忙')

@@ -5,16 +5,11 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, recordRequests, topRoute, useJourney, type PhoneOptions } from './support/phone'
-import { storeUserStorage } from './support/storeUser'
+import { activePage, byTest, handled, recordRequests, settled, stackRoutes, storeUserStorage, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
 const overlays = (page: Page) => page.locator('[data-kit="loading"]').count()
-const quiet = (page: Page) => expect.poll(() => overlays(page)).toBe(0)
-const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ route: { path: string } }> }).stack.map((e) => e.route.path))
 
 async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
   const phone = await journey.open({ path: `#/${path}`, ...options })
@@ -43,11 +38,11 @@ describe('a tap opens its page once', () => {
   ] as const)('%s, tapped fast, stacks one page', async (_name, path, control, opened, how) => {
     const storage = path.startsWith('pages/onDemand') ? storeUserStorage(journey.standIn) : signedIn()
     const page = await open(path, { storage })
-    await expect.poll(() => at(page, control).count()).toBeGreaterThan(0)
-    await quiet(page)
+    await expect.poll(() => byTest(page, control).count()).toBeGreaterThan(0)
+    await settled(page)
     const before = (await stackRoutes(page)).length
     await slowChunks(page)
-    await at(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
+    await byTest(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
     await expect.poll(() => topRoute(page)).toBe(opened)
     await handled(page)
     expect((await stackRoutes(page)).slice(before)).toEqual([opened])
@@ -57,7 +52,7 @@ describe('a tap opens its page once', () => {
 describe('a hanging load', () => {
   it('leaves the native bar\'s "‹" usable on a page with a bar', async () => {
     const page = await open('pages/center/center', { storage: { Sinfo: journey.session } })
-    await quiet(page)
+    await settled(page)
     journey.standIn.faults.add({ match: 'api/user/child', kind: 'slow', delayMs: 10_000, times: 1 })
     const net = recordRequests(page)
     await activePage(page).getByText('孩子管理').click()
@@ -157,7 +152,7 @@ describe('pictures from replies', () => {
     const swapped = await hostilePictures(page)
     await page.evaluate((p) => (location.hash = `#/${p}`), path)
     await expect.poll(() => activePage(page).locator(rows).count()).toBeGreaterThan(0)
-    await quiet(page)
+    await settled(page)
     await handled(page)
     expect(swapped()).toBeGreaterThan(0)
     expect(await unsafeAddresses(page)).toEqual([])
@@ -172,7 +167,7 @@ describe('object URLs of picked pictures', () => {
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
     const picture = { name: 'a.png', type: 'image/png', base64: png }
     const page = await open('pages/center/center', { storage: { Sinfo: journey.session }, script: { chooseImage: [picture, picture] } })
-    await quiet(page)
+    await settled(page)
     // Every object URL the app makes and has not revoked.
     await page.evaluate(() => {
       const live = new Set<string>()
@@ -193,10 +188,10 @@ describe('object URLs of picked pictures', () => {
     const form = activePage(page)
     // 200 rounds run in the dom test of the kit's URLs; here the real pages, fewer times.
     for (let round = 0; round < ROUNDS; round++) {
-      await page.evaluate(() => (window.__kit!.router as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pages/centerAll/userFeedback/userFeedback' }))
+      await page.evaluate(() => window.__kit!.router.navigateTo({ url: '/pages/centerAll/userFeedback/userFeedback' }))
       await form.locator('[data-test="img-add"]').click()
       await expect.poll(() => form.locator('[data-test="img-thumb"]').count()).toBe(2)
-      await page.evaluate(() => (window.__kit!.router as { navigateBack(): Promise<unknown> }).navigateBack())
+      await page.evaluate(() => window.__kit!.router.navigateBack())
       await expect.poll(() => topRoute(page)).toBe('pages/center/center')
       expect(await liveUrls()).toBe(0)
     }

@@ -1,14 +1,13 @@
 /** The app shell with its own route table, against the stand-in. */
 import { describe, expect, it } from 'vitest'
-import { connectBrowser, sessionFor, toastText, useJourney, type Phone } from './support/phone'
-import { watchNetwork } from './support/network'
+import { connectBrowser, sessionFor, toastText, useJourney, watchNetwork, type Phone } from './support'
 
 const journey = useJourney({ signedIn: false })
 
 function callApi(p: Phone, url: string, times = 1) {
   return p.page.evaluate(
     async ([u, n]) => {
-      const request = window.__kit!.request as (o: object) => Promise<{ data: unknown }>
+      const request = window.__kit!.request
       const sinfo = JSON.parse(localStorage.getItem('Sinfo') ?? '""') as { token?: string }
       const header = { 'Content-Type': 'application/json', 'x-token': sinfo.token ?? '' }
       const results = await Promise.allSettled(Array.from({ length: n }, () => request({ url: u, method: 'GET', header })))
@@ -59,7 +58,7 @@ describe('app shell', () => {
     // The log, not the 500 ms toast itself: under load a poll can miss it. The
     // timetable's own requests may lapse too; still one sign-out in all.
     const lapsedToasts = () =>
-      phone.page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.filter((t) => t === '登录失效').length)
+      phone.page.evaluate(() => window.__kit!.feedback.toastLog.filter((t) => t === '登录失效').length)
     await expect.poll(lapsedToasts).toBe(1)
     // Whatever the sign-out set going (the timetable's loads) has answered.
     await watchNetwork(phone.page).quiet(300, 10_000)
@@ -67,7 +66,7 @@ describe('app shell', () => {
     const storage = await phone.page.evaluate(() => localStorage.length)
     expect(storage).toBe(0)
     const signInOpened = await phone.page.evaluate(
-      () => (window.__kit!.routerState as { stack: Array<{ route: { path: string } }> }).stack.filter((e) => e.route.path === 'pages/phoneLogin/phoneLogin').length,
+      () => window.__kit!.routerState.stack.filter((e) => e.route.path === 'pages/phoneLogin/phoneLogin').length,
     )
     const signInRefused = warnings.filter((w) => w.includes('/pages/phoneLogin/phoneLogin')).length
     expect(signInOpened + signInRefused).toBe(1)

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support/phone'
+import { activePage, back, recordRequests, sessionFor, toastText, topRoute, useJourney } from './support'
 import { avatarPng } from '../server/png'
 import { HOME } from '../server/domains/core'
 
@@ -180,7 +180,7 @@ describe('a new number', () => {
     await setup.getByRole('button', { name: '女孩 ♀' }).click()
     await setup.getByPlaceholder('输入孩子姓名').fill('王小满')
     await setup.getByPlaceholder('输入您的姓名或者名称').fill('王芳')
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
     await setup.locator('[data-test="role-picker"]').click()
     await expect.poll(() => setup.locator('[data-test="role"]').inputValue()).toBe('妈妈')
     await setup.locator('[data-test="role"]').fill('外婆')
@@ -277,8 +277,8 @@ describe('registration', () => {
     // the captcha host and token are kept (the service's button is not drawn)
     const kept = () =>
       page.evaluate(() => {
-        const st = window.__kit!.routerState as { stack: Array<{ vm: { v5host?: string; v5token?: string } | null }> }
-        const vm = st.stack[st.stack.length - 1].vm
+        // The page's own data, which the instance type does not name.
+        const vm = window.__kit!.routerState.stack.at(-1)!.vm as { v5host?: string; v5token?: string } | null
         return { host: vm?.v5host, token: vm?.v5token }
       })
     await expect.poll(kept).toEqual({ host: expect.stringMatching(/^https:\/\//), token: expect.stringMatching(/^[0-9a-f]{32}$/) })
@@ -346,7 +346,7 @@ describe('sign-out', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await page.evaluate(() => localStorage.length)).toBe(0)
     const store = await page.evaluate(() => {
-      const s = window.__kit!.store as { getters: Record<string, unknown>; state: { cart: { cartList: unknown[]; couponList: unknown[] } } }
+      const s = window.__kit!.store
       return { isLogin: s.getters['common/IsLogin'], cart: s.state.cart.cartList.length, coupons: s.state.cart.couponList.length }
     })
     expect(store).toEqual({ isLogin: false, cart: 0, coupons: 0 })
@@ -359,7 +359,7 @@ describe('sign-out', () => {
     const lines = warnings(page)
     journey.standIn.db.endSession(session.token as string)
     await page.evaluate(() => {
-      const request = window.__kit!.request as (o: object) => Promise<unknown>
+      const request = window.__kit!.request
       const sinfo = JSON.parse(localStorage.getItem('Sinfo') ?? '""') as { token?: string }
       return request({ url: 'api/user/user/update', method: 'POST', data: {}, header: { 'x-token': sinfo.token ?? '' } })
     })

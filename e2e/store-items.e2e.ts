@@ -1,8 +1,7 @@
 /** The older store pages of the items API: course page, category and section lists, chooser, learning and live lists, feed. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, recordRequests, scrollToEnd, scrollToTop, topRoute, useJourney } from './support/phone'
-import { storeUserStorage } from './support/storeUser'
+import { activePage, byTest, recordRequests, scrollToEnd, scrollToTop, settled, storeUserStorage, toastLog, topRoute, useJourney } from './support'
 import { setDiscoveryCount } from '../server/domains/storeItems'
 
 const journey = useJourney({ signedIn: false })
@@ -12,9 +11,6 @@ async function open(path: string, withRecord = false): Promise<Page> {
   return phone.page
 }
 
-const byTest = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-const toasts = (page: Page) => page.evaluate(() => [...(window.__kit?.feedback as { toastLog: string[] }).toastLog])
-const noMask = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 
 /** Path and query of the items-API calls (two slashes after the host, as the URL rule leaves them). */
 function itemsCalls(page: Page) {
@@ -32,7 +28,7 @@ describe('older course page', () => {
     expect(await activePage(page).locator('.kit-rich-text script').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __itemsPwned?: number }).__itemsPwned)).toBeUndefined()
     await byTest(page, 'buy').click()
-    await expect.poll(() => toasts(page)).toContain('登录后再来查看吧')
+    await expect.poll(() => toastLog(page)).toContain('登录后再来查看吧')
   })
 
   it('plays a trial lesson in the header, and keeps the header for a lesson that needs the record', async () => {
@@ -50,7 +46,7 @@ describe('older course page', () => {
     const free = await open('pages/onDemand/onDemand?id=2')
     await byTest(free, 'course-tab').nth(1).click()
     await byTest(free, 'lesson-action').first().click()
-    await expect.poll(() => toasts(free)).toContain('登录后再来查看吧')
+    await expect.poll(() => toastLog(free)).toContain('登录后再来查看吧')
     expect(await free.locator('[data-test="lesson-video"]').count()).toBe(0)
   })
 
@@ -84,21 +80,21 @@ describe('category and section lists', () => {
     const calls = itemsCalls(page)
     await expect.poll(() => byTest(page, 'course-row').count()).toBe(20)
     await expect.poll(() => byTest(page, 'list-title').innerText()).toBe('Scratch')
-    await noMask(page)
+    await settled(page)
     await byTest(page, 'sort').nth(2).click()
     await expect.poll(() => calls.to('course').at(-1)?.query.orderBy).toBe('price desc')
     await expect.poll(() => byTest(page, 'mark-desc').getAttribute('class')).toContain('cl-mark-on')
-    await noMask(page)
+    await settled(page)
     await byTest(page, 'sort').nth(2).click()
     await expect.poll(() => calls.to('course').at(-1)?.query.orderBy).toBe('price asc')
-    await noMask(page)
+    await settled(page)
     const first = await byTest(page, 'course-row').first().innerText()
     await scrollToEnd(page)
     await expect.poll(() => byTest(page, 'course-row').count()).toBe(25)
     expect(calls.to('course').at(-1)?.query).toMatchObject({ page: '2', pageSize: '20', category_id: '11', status: '2', show: '1' })
     expect(calls.to('course').every((c) => 'platform' in c.query)).toBe(true)
     expect(await byTest(page, 'course-row').first().innerText()).toBe(first)
-    await noMask(page)
+    await settled(page)
     await byTest(page, 'course-row').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/onDemand/onDemand')
   })
@@ -110,7 +106,7 @@ describe('category and section lists', () => {
     expect(await byTest(page, 'list-title').innerText()).toBe('精品好课')
     // The section list draws in the category list's styles: the current sort in blue.
     expect(await byTest(page, 'sort').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(25, 133, 255)')
-    await noMask(page)
+    await settled(page)
     journey.standIn.faults.add({ match: 'applets/getMoreVisitor', kind: 'slow', delayMs: 3000, times: 1 })
     // Page 1 may or may not have gone out after the recorder started.
     const seen = calls.to('applets/getMoreVisitor').length
@@ -124,7 +120,7 @@ describe('category and section lists', () => {
       el.click()
     })
     await expect.poll(() => calls.to('applets/getMoreVisitor').at(-1)?.query.type).toBe('2')
-    await noMask(page)
+    await settled(page)
     await expect.poll(() => byTest(page, 'course-row').count()).toBe(20)
     const learners = await byTest(page, 'course-row').evaluateAll((rows) =>
       rows.map((r) => Number(/\|\s*(\d+)已学/.exec((r as HTMLElement).innerText)?.[1])),
@@ -150,13 +146,13 @@ describe('learning and live lists', () => {
     const calls = itemsCalls(page)
     await expect.poll(() => byTest(page, 'learn-row').count()).toBe(10)
     const area = '.kit-page-active .kit-scroll-area'
-    await noMask(page)
+    await settled(page)
     await scrollToEnd(page, area)
     await expect.poll(() => byTest(page, 'learn-row').count()).toBe(20)
-    await noMask(page)
+    await settled(page)
     await scrollToEnd(page, area)
     await expect.poll(() => byTest(page, 'learn-row').count()).toBe(25)
-    await noMask(page)
+    await settled(page)
     await scrollToEnd(page, area)
     await expect.poll(() => byTest(page, 'status-line').innerText()).toBe('没有更多了')
     expect(calls.to('v2/course/learning').map((c) => c.query.page)).toEqual(['2', '3'])
@@ -170,7 +166,7 @@ describe('learning and live lists', () => {
     await expect.poll(() => byTest(page, 'live-row').count()).toBe(10)
     expect((await byTest(page, 'live-row').allInnerTexts()).slice(0, 4).map((t) => t.split('\n').at(-1))).toEqual(['正在直播', '未开始', '已结束', '已关闭'])
     const signedOut = await open('pages/centerAll/liveCourse/liveCourse')
-    await noMask(signedOut)
+    await settled(signedOut)
     expect(await byTest(signedOut, 'live-row').count()).toBe(0)
   })
 })

@@ -1,8 +1,7 @@
 /** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, pullToRefresh, recordRequests, scrollToEnd, topRoute, useJourney } from './support/phone'
-import { notedForUser, storeUserStorage } from './support/storeUser'
+import { activePage, byTest, handled, notedForUser, pullToRefresh, recordRequests, scrollToEnd, seeToast, storeUserStorage, topRoute, useJourney } from './support'
 import { COUPON, COURSE } from '../server/domains/storeCourse'
 
 const journey = useJourney({ signedIn: false, fresh: true })
@@ -13,20 +12,15 @@ const open = (id: number | string, signedIn = true) =>
 /** Last-API calls: their paths reach the stand-in with a doubled slash. */
 const lastCalls = (page: Page) => recordRequests(page, (_, req) => new URL(req.url()).pathname.startsWith('//'))
 
-const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
-
-async function seeToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => ((window.__kit?.feedback as { toastLog?: string[] } | undefined)?.toastLog ?? []).includes(t), text)
-}
 
 const cartCount = (page: Page) =>
-  page.evaluate(() => (window.__kit?.store as { getters: Record<string, unknown> }).getters['cart/getCartNum'] as number)
+  page.evaluate(() => window.__kit?.store.getters['cart/getCartNum'] as number)
 
 const heldCoupons = (page: Page) =>
-  page.evaluate(() => (window.__kit?.store as { state: { cart: { couponList: Array<{ couponId: number }> } } }).state.cart.couponList.map((c) => c.couponId))
+  page.evaluate(() => window.__kit?.store.state.cart.couponList.map((c) => c.couponId))
 
 async function showTab(page: Page, index: number): Promise<void> {
-  await inPage(page, `zor-tab-${index}`).click()
+  await byTest(page, `zor-tab-${index}`).click()
 }
 
 /** Where a pull starts: below the player, whose own controls take the touches on it. */
@@ -35,23 +29,23 @@ const BELOW_PLAYER = 260
 describe('course introduction', () => {
   it('shows the discounted course head, prices, tip, provider and teachers, and its payloads never run', async () => {
     const { page, errors } = await open(COURSE.discounted)
-    await expect.poll(() => inPage(page, 'course-name').textContent()).toBe('少儿英语自然拼读（零基础）')
-    expect(await inPage(page, 'price').textContent()).toBe('¥49.00')
-    expect(await inPage(page, 'struck-price').textContent()).toBe('¥99.00')
-    expect(await inPage(page, 'discount-tip').textContent()).toMatch(/^特价仅剩2天3小时\d+分钟$/)
-    expect(await inPage(page, 'provider').innerText()).toContain('启明少儿学堂')
-    expect(await inPage(page, 'provider').innerText()).toContain('12690位学员')
-    expect(await inPage(page, 'teacher').allInnerTexts()).toEqual([expect.stringContaining('林晓雯'), expect.stringContaining('David Chen')])
-    expect(await inPage(page, 'description').locator('img').count()).toBeGreaterThan(0)
+    await expect.poll(() => byTest(page, 'course-name').textContent()).toBe('少儿英语自然拼读（零基础）')
+    expect(await byTest(page, 'price').textContent()).toBe('¥49.00')
+    expect(await byTest(page, 'struck-price').textContent()).toBe('¥99.00')
+    expect(await byTest(page, 'discount-tip').textContent()).toMatch(/^特价仅剩2天3小时\d+分钟$/)
+    expect(await byTest(page, 'provider').innerText()).toContain('启明少儿学堂')
+    expect(await byTest(page, 'provider').innerText()).toContain('12690位学员')
+    expect(await byTest(page, 'teacher').allInnerTexts()).toEqual([expect.stringContaining('林晓雯'), expect.stringContaining('David Chen')])
+    expect(await byTest(page, 'description').locator('img').count()).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as { __storePayload?: number }).__storePayload)).toBeUndefined()
-    expect(await inPage(page, 'description').evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script/i)
+    expect(await byTest(page, 'description').evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script/i)
     await expect.poll(() => page.evaluate(() => document.title || '')).not.toContain('undefined')
     expect(errors).toEqual([])
   })
 
   it('takes a coupon; a refused and a failed take are back at "领取"; the coupon held on the server is not offered', async () => {
     const { page } = await open(COURSE.discounted)
-    await inPage(page, 'offer-line').nth(1).click()
+    await byTest(page, 'offer-line').nth(1).click()
     const sheet = page.locator('[data-test="coupon-sheet"]')
     await expect.poll(() => sheet.locator('[data-test="coupon-row"]').count()).toBe(4)
     const take = (id: number) => sheet.locator(`[data-coupon="${id}"]`)
@@ -83,8 +77,8 @@ describe('course introduction', () => {
   it('a line with a link opens nothing', async () => {
     const { page } = await open(COURSE.discounted)
     const calls = lastCalls(page)
-    await inPage(page, 'offer-line').nth(2).click()
-    await inPage(page, 'offer-line').nth(0).click()
+    await byTest(page, 'offer-line').nth(2).click()
+    await byTest(page, 'offer-line').nth(0).click()
     await expect.poll(() => calls.to('detail/getCourseCoupon').length).toBe(1)
   })
 })
@@ -92,11 +86,11 @@ describe('course introduction', () => {
 describe('cart and buying', () => {
   it('adds the course once; the second tap says "该课程已在购物车" and sends nothing', async () => {
     const { page } = await open(COURSE.noDiscount)
-    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥199.00')
+    await expect.poll(() => byTest(page, 'price').textContent()).toBe('¥199.00')
     const calls = lastCalls(page)
-    await inPage(page, 'add-cart').click()
+    await byTest(page, 'add-cart').click()
     await seeToast(page, '成功添加到购物车')
-    await inPage(page, 'add-cart').click()
+    await byTest(page, 'add-cart').click()
     await seeToast(page, '该课程已在购物车')
     expect(calls.to('cart/addCartToUser').map((c) => c.query)).toEqual([{ courseId: String(COURSE.noDiscount) }])
     expect(await cartCount(page)).toBe(1)
@@ -105,40 +99,38 @@ describe('cart and buying', () => {
 
   it('without the older login record "加入购物车" changes nothing', async () => {
     const { page } = await open(COURSE.noDiscount, false)
-    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥199.00')
+    await expect.poll(() => byTest(page, 'price').textContent()).toBe('¥199.00')
     const calls = lastCalls(page)
-    await inPage(page, 'add-cart').click()
-    await expect.poll(() => page.evaluate(() => (window.__kit?.feedback as { toastLog: string[] }).toastLog.length)).toBe(0)
+    await byTest(page, 'add-cart').click()
+    await expect.poll(() => page.evaluate(() => window.__kit?.feedback.toastLog.length)).toBe(0)
     expect([await cartCount(page), calls.to('cart/addCartToUser').length, await topRoute(page)]).toEqual([0, 0, 'pages/Coursedetails/Coursedetails'])
   })
 
   it('"加入学习" tapped twice opens one confirmation, the course in its query', async () => {
     const { page } = await open(COURSE.discounted)
-    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥49.00')
+    await expect.poll(() => byTest(page, 'price').textContent()).toBe('¥49.00')
     // A second redirect would leave the same stack, with a newer page on top: count the pages made.
     const pages = () =>
       page.evaluate(() => {
-        const st = window.__kit?.routerState as { stack: Array<{ id: number; route: { path: string } }>; tabPages: Array<{ id: number }> }
+        const st = window.__kit!.routerState
         return { made: Math.max(...[...st.stack, ...st.tabPages].map((e) => e.id)), routes: st.stack.map((e) => e.route.path) }
       })
     const before = await pages()
-    await inPage(page, 'buy-now').dblclick()
+    await byTest(page, 'buy-now').dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
-    await inPage(page, 'pay-price').waitFor()
+    await byTest(page, 'pay-price').waitFor()
     await handled(page)
     expect(await pages()).toEqual({ made: before.made + 1, routes: [...before.routes.slice(0, -1), 'pages/payConfirm/payConfirm'] })
-    expect(await inPage(page, 'pay-price').innerText()).toBe('￥49.00')
+    expect(await byTest(page, 'pay-price').innerText()).toBe('￥49.00')
   })
 
   it('"加入学习" asks for the order confirmation with the course as an encoded query', async () => {
     const { page } = await open(COURSE.discounted, false)
-    await expect.poll(() => inPage(page, 'price').textContent()).toBe('¥49.00')
-    // Whether or not the confirmation page is built yet: its address in history, or the kit's refusal naming it.
-    const refused = new Promise<string>((done) => page.on('console', (m) => m.text().includes('/pages/payConfirm/payConfirm?') && done(m.text())))
-    await inPage(page, 'buy-now').click()
-    const opened = page.waitForFunction(() => (location.hash.includes('payConfirm?') ? location.hash : false)).then((h) => h.jsonValue() as Promise<string>)
-    const raw = await Promise.race([refused, opened])
-    const query = raw.slice(raw.indexOf('?') + 1).split('"')[0]
+    await expect.poll(() => byTest(page, 'price').textContent()).toBe('¥49.00')
+    await byTest(page, 'buy-now').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    const raw = await page.evaluate(() => location.hash)
+    const query = raw.slice(raw.indexOf('?') + 1)
     expect(query).toContain(`productName=${encodeURIComponent('少儿英语自然拼读（零基础）')}`)
     expect(Object.fromEntries(new URLSearchParams(query))).toMatchObject({
       ownerId: '1001',
@@ -151,11 +143,11 @@ describe('cart and buying', () => {
 
   it('a free join removes the bar and offers "写评价"', async () => {
     const { page } = await open(COURSE.free)
-    await inPage(page, 'free-join').click()
+    await byTest(page, 'free-join').click()
     await seeToast(page, '加入成功')
-    await expect.poll(() => inPage(page, 'course-bar').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'course-bar').count()).toBe(0)
     await showTab(page, 2)
-    await expect.poll(() => inPage(page, 'write-comment').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'write-comment').count()).toBe(1)
     expect(notedForUser(journey.standIn.db, 'freeJoin').map((n) => n.courseId)).toEqual([COURSE.free])
   })
 })
@@ -163,16 +155,16 @@ describe('cart and buying', () => {
 describe('chapters, player and rate panel', () => {
   it('loads the chapters once; a chosen lesson plays and a pause reports its position', async () => {
     const { page } = await open(COURSE.discounted)
-    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
     const calls = lastCalls(page)
     await showTab(page, 1)
-    await expect.poll(() => inPage(page, 'lesson').count()).toBe(5)
+    await expect.poll(() => byTest(page, 'lesson').count()).toBe(5)
     await showTab(page, 0)
     await showTab(page, 1)
     expect(calls.to('detail/getChapterlist')).toHaveLength(1)
-    expect(await inPage(page, 'lesson-tip').count()).toBeGreaterThan(0)
+    expect(await byTest(page, 'lesson-tip').count()).toBeGreaterThan(0)
 
-    await inPage(page, 'lesson').nth(0).click()
+    await byTest(page, 'lesson').nth(0).click()
     const video = page.locator('#myVideo')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/lesson-1\.mp4$/)
     await video.evaluate((v: HTMLVideoElement) => v.play().catch(() => undefined))
@@ -186,11 +178,11 @@ describe('chapters, player and rate panel', () => {
 
   it('the panel sets "x 1.5" and the video plays at that rate', async () => {
     const { page } = await open(COURSE.discounted)
-    await inPage(page, 'rate-label').click()
+    await byTest(page, 'rate-label').click()
     const panel = page.locator('[data-subnvue="Fast_forward"]')
     await expect.poll(() => panel.locator('[data-rate="1.5"]').isVisible()).toBe(true)
     await panel.locator('[data-rate="1.5"]').click()
-    await expect.poll(() => inPage(page, 'rate-label').textContent()).toBe('x 1.5')
+    await expect.poll(() => byTest(page, 'rate-label').textContent()).toBe('x 1.5')
     expect(await page.locator('#myVideo').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
     await expect.poll(() => panel.isVisible()).toBe(false)
   })
@@ -236,11 +228,11 @@ describe('chapters, player and rate panel', () => {
 describe('comments', () => {
   it('pages to "没有更多评论了", asking each page once under fast scrolling', async () => {
     const { page } = await open(COURSE.discounted)
-    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
     const calls = lastCalls(page)
     await showTab(page, 2)
-    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
-    const footer = inPage(page, 'comments-footer')
+    await expect.poll(() => byTest(page, 'comment').count()).toBe(5)
+    const footer = byTest(page, 'comments-footer')
     for (let i = 0; i < 40 && (await footer.textContent()) !== '没有更多评论了'; i++) {
       await scrollToEnd(page)
       await page.locator('.kit-page-active .kit-page-body').evaluate((el) => {
@@ -250,22 +242,22 @@ describe('comments', () => {
       await page.waitForFunction(() => true)
     }
     await expect.poll(() => footer.textContent()).toBe('没有更多评论了')
-    expect(await inPage(page, 'comment').count()).toBe(12)
+    expect(await byTest(page, 'comment').count()).toBe(12)
     expect(calls.to('detail/getCommentsMore').map((c) => c.query.current)).toEqual(['2', '3'])
   })
 
   it('pull-to-refresh on "评价" returns to "简介" and drops the comments', async () => {
     const { page } = await open(COURSE.discounted)
-    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
     await showTab(page, 2)
-    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
+    await expect.poll(() => byTest(page, 'comment').count()).toBe(5)
     const calls = lastCalls(page)
     await pullToRefresh(page, BELOW_PLAYER)
     await seeToast(page, '刷新成功')
     await expect.poll(() => activePage(page).locator('.zor-tab-title.is-active').textContent()).toMatch('简介')
-    expect(await inPage(page, 'comment').count()).toBe(0)
+    expect(await byTest(page, 'comment').count()).toBe(0)
     await showTab(page, 2)
-    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
+    await expect.poll(() => byTest(page, 'comment').count()).toBe(5)
     expect(calls.to('detail/getComments')).toHaveLength(1)
   })
 })

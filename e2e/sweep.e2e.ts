@@ -4,9 +4,7 @@
  * "NaN" or "[object Object]", or leave the loading overlay up.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { back, handled, navigate, openPhone, sessionFor, startStandIn, topRoute, type StandIn } from './support/phone'
-import { watchNetwork } from './support/network'
-import { storeUserRecord } from './support/storeUser'
+import { back, handled, navigate, openPhone, sessionFor, startStandIn, toastCount, storeUserRecord, topRoute, watchNetwork, type StandIn } from './support'
 
 // 'signed-out' opens the page with no session and the stand-in answering as it would.
 const FAULTS = ['code', 'empty', 'nulls', 'malformed', 'transport', 'signed-out'] as const
@@ -30,7 +28,7 @@ beforeAll(async () => {
   session = await sessionFor(standIn)
   const phone = await openPhone(standIn)
   routes = await phone.page.evaluate(() =>
-    (window.__kit!.routes as () => Array<{ path: string; hasPage: boolean }>)()
+    window.__kit!.routes()
       .filter((r) => r.hasPage)
       .map((r) => r.path),
   )
@@ -94,7 +92,6 @@ describe('resilience sweep', () => {
         const phone = await openPhone(standIn, { storage, path: `#/${base}` })
         const { page } = phone
         const network = watchNetwork(page)
-        const toastCount = () => page.evaluate(() => (window.__kit!.feedback as { toastLog: string[] }).toastLog.length)
         const overlay = () => page.locator('[data-kit="loading"]').count()
         try {
           await network.quiet(300, 15_000)
@@ -102,7 +99,7 @@ describe('resilience sweep', () => {
           const tab = (await navigate(page, 'navigateTo', url)).includes('tabbar')
           if (tab) await navigate(page, 'switchTab', url)
           if ((await topRoute(page)) !== route) continue
-          const toasts = await toastCount()
+          const toasts = await toastCount(page)
           if (tab) await navigate(page, 'switchTab', '/' + base)
           else await back(page)
           let shown = base
@@ -124,7 +121,7 @@ describe('resilience sweep', () => {
           if (await overlay()) problem('left the loading overlay up')
           if ((await topRoute(page)) !== shown) problem(`a late reply moved the app to ${await topRoute(page)}`)
           // A tab page stays alive when left, so its replies may still speak; a closed page's may not.
-          if (!tab && (await toastCount()) > toasts) problem('a late reply toasted after its page closed')
+          if (!tab && (await toastCount(page)) > toasts) problem('a late reply toasted after its page closed')
         } finally {
           await phone.close()
         }

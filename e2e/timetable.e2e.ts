@@ -1,7 +1,7 @@
 /** The timetable tab: week grid, month list, child choice, dropped late replies and the update check. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_390, activePage, handled, navigate, recordRequests, toastText, topRoute, useJourney, type Phone, type PhoneOptions } from './support/phone'
+import { activePage, handled, navigate, PHONE_390, recordRequests, settled, toastText, topQuery, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
 import { weekDay } from '../server/domains/core'
 
 const journey = useJourney()
@@ -20,7 +20,7 @@ function openedRoutes(page: Page): string[] {
 }
 
 async function pickDay(page: Page, fulldate: string): Promise<void> {
-  const picked = await page.evaluate((d) => (window.__kit!.calendar as { pick: (d: string) => boolean }).pick(d), fulldate)
+  const picked = await page.evaluate((d) => window.__kit!.calendar.pick(d), fulldate)
   expect(picked).toBe(true)
 }
 
@@ -41,7 +41,7 @@ function dayBlocks(page: Page, column: number) {
 
 async function openTimetable(options: PhoneOptions = {}): Promise<Phone> {
   const phone = await journey.open({ storage: { Sinfo: journey.session }, ...options })
-  await expect.poll(() => phone.page.locator('[data-kit="loading"]').count()).toBe(0)
+  await settled(phone.page)
   await phone.page.waitForLoadState('networkidle')
   return phone
 }
@@ -91,17 +91,17 @@ describe('week grid', () => {
     expect(saturday.filter((b) => b.hour === 10)).toHaveLength(2)
 
     await activePage(page).locator('.tt-day[data-day="2"] .tt-block.is-target').first().click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/indexKeChengConter/indexKeChengConter' || opened.includes('pages/indexKeChengConter/indexKeChengConter')).toBe(true)
-    if ((await topRoute(page)) !== 'pages/index/index') {
-      const query = await page.evaluate(() => (window.__kit!.routerState as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
-      expect(query.id).toMatch(/^\d+$/)
-      await page.evaluate(() => (window.__kit!.router as { navigateBack: () => Promise<unknown> }).navigateBack())
-      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    }
+    // The own entry opens its detail page with the entry's id.
+    await expect.poll(() => topRoute(page)).toBe('pages/indexKeChengConter/indexKeChengConter')
+    expect((await topQuery(page)).id).toMatch(/^\d+$/)
+    expect(opened).toEqual([])
+    await page.evaluate(() => window.__kit!.router.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await activePage(page).locator('.tt-day[data-day="1"] .tt-block.is-target').first().click()
     // The course page opens in the enrolled view of the lesson's child.
     await expect.poll(() => topRoute(page)).toBe('pages/page_look_content/page_look_content')
     await expect.poll(() => activePage(page).locator('[data-test="enrolled-bar"]').count()).toBe(1)
+    expect(opened).toEqual([])
     expect(phone.errors).toEqual([])
   })
 
@@ -110,7 +110,7 @@ describe('week grid', () => {
     await pickDay(page, SEED_WEDNESDAY)
     await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
     const calls = recordRequests(page)
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
     // 李沐晴: watercolour class on Tuesday 16:15-17:30
@@ -120,7 +120,7 @@ describe('week grid', () => {
     ])
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
     expect(calls.sent[0].query.child_id).toBe('2')
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
   })
 
   it('drops a slow reply for the first child that arrives after the second child’s', async () => {
@@ -138,13 +138,12 @@ describe('week grid', () => {
     })
     // A show of the tab asks for the first child's week (slowly) …
     await page.evaluate(() => {
-      const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
-      const vm = st.stack[0].vm
-      vm.$options.onShow.call(vm)
+      const vm = window.__kit!.routerState.stack[0].vm!
+      vm.$options.onShow!.call(vm)
     })
     await expect.poll(() => calls.to('api/user/events').length).toBe(1)
     // … then the parent picks the second child, whose reply comes first.
-    await page.evaluate(() => Object.assign(window.__kit!.script as object, { picker: { value: 1 } }))
+    await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('child_id') === '1')
     await expect.poll(() => replies, { timeout: 5000 }).toEqual(['2', '1'])
@@ -165,9 +164,8 @@ describe('week grid', () => {
     const calls = recordRequests(page)
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('▽')
     await page.evaluate(() => {
-      const st = window.__kit!.routerState as { stack: Array<{ vm: { $options: { onShow: () => void } } }> }
-      const vm = st.stack[0].vm
-      vm.$options.onShow.call(vm)
+      const vm = window.__kit!.routerState.stack[0].vm!
+      vm.$options.onShow!.call(vm)
     })
     await expect.poll(() => calls.to('api/user/events').length).toBe(1)
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events/time', 'api/user/child', 'api/user/events'])
@@ -178,7 +176,7 @@ describe('week grid', () => {
   it('nobody signed in: the tab loads without a token and the two buttons refuse', async () => {
     const phone = await journey.open()
     const { page } = phone
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     await activePage(page).getByRole('button', { name: '添加课程' }).click()
     await expect.poll(() => toastText(page)).toBe('登录后再来添加吧')
     await activePage(page).getByRole('button', { name: '预约课程' }).click()
@@ -272,7 +270,7 @@ describe('month mode', () => {
   it('a month pick reloads the month and leaves the week strip on its day', async () => {
     const { page } = await openTimetable()
     await activePage(page).locator('.tt-chip', { hasText: '月' }).click()
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    await settled(page)
     const calls = recordRequests(page)
     const stripBefore = await activePage(page).locator('.tt-strip .is-chosen').getAttribute('data-date')
     await activePage(page).locator('.kit-month [aria-label="上个月"]').click()
@@ -362,14 +360,14 @@ describe('update check', () => {
     await expect.poll(() => modal.locator('.kit-modal-title').innerText()).toBe('版本更新')
     await expect.poll(() => modal.locator('.kit-modal-content').innerText()).toBe('有新的软件版本,更新请点击确定')
     await modal.getByRole('button', { name: '立即更新' }).click()
-    const opened = await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)
+    const opened = await page.evaluate(() => window.__kit!.script.openedUrls)
     expect(opened).toEqual(['https://apps.apple.com/cn/app/id0000000000'])
 
     await page.reload()
     await expect.poll(() => modal.count()).toBe(1)
     await modal.getByRole('button', { name: '稍后进行' }).click()
     await expect.poll(() => modal.count()).toBe(0)
-    expect(await page.evaluate(() => (window.__kit!.script as { openedUrls: string[] }).openedUrls)).toEqual([])
+    expect(await page.evaluate(() => window.__kit!.script.openedUrls)).toEqual([])
   })
 
   it('equal versions show no dialog', async () => {
@@ -383,9 +381,12 @@ describe('update check', () => {
     const phone = await journey.open({ storage: { Sinfo: journey.session }, script: { platform: 'android', installedVersion: '1.8.3' } })
     const { page } = phone
     const downloads: string[] = []
+    // The installer is held until the overlay has been seen.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await phone.context.route('https://**/download/**', async (route) => {
       downloads.push(route.request().url())
-      await new Promise((r) => setTimeout(r, 300))
+      await held
       await route.fulfill({ status: 200, body: 'PK installer', headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' } })
     })
     const modal = page.locator('[data-kit="modal"]')
@@ -393,8 +394,10 @@ describe('update check', () => {
     await expect.poll(() => modal.getByRole('button').allInnerTexts()).toEqual(['确定'])
     await modal.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('[data-kit="loading"]').innerText()).toContain('下载中')
-    await expect.poll(() => page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toHaveLength(1)
-    await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+    expect(await page.evaluate(() => window.__kit!.runtime.openedFiles)).toEqual([])
+    release()
+    await expect.poll(() => page.evaluate(() => window.__kit!.runtime.openedFiles)).toHaveLength(1)
+    await settled(page)
     expect(downloads).toEqual([expect.stringMatching(new RegExp(`^https://${new URL(journey.standIn.url).host}/download/`))])
   })
 
@@ -414,11 +417,11 @@ describe('update check', () => {
       await expect.poll(() => modal.count()).toBe(1)
       await modal.getByRole('button', { name: '确定' }).click()
       await handled(page)
-      await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+      await settled(page)
       await phone.context.unroute('**/api/user/config/version')
     }
     expect(downloads).toEqual([])
-    expect(await page.evaluate(() => (window.__kit!.runtime as { openedFiles: string[] }).openedFiles)).toEqual([])
+    expect(await page.evaluate(() => window.__kit!.runtime.openedFiles)).toEqual([])
   })
 
   it('a reply with an empty version offers nothing', async () => {

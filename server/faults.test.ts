@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './app'
 import { emptied, nulledFields } from './faults'
 
@@ -64,10 +64,10 @@ describe('fault kinds', () => {
   it('slow replies can come back out of order', async () => {
     s.faults.add({ match: 'api/user/child/1', kind: 'slow', delayMs: 300, times: 1 })
     const order: string[] = []
-    await Promise.all([
-      call('/api/user/child/1').then(() => order.push('slow')),
-      new Promise((r) => setTimeout(r, 30)).then(() => call('/api/user/child/2').then(() => order.push('fast'))),
-    ])
+    const slow = call('/api/user/child/1').then(() => order.push('slow'))
+    // The second call starts once the first is held on the server (its fault is taken).
+    await vi.waitFor(() => expect(s.faults.active).toEqual([]))
+    await Promise.all([slow, call('/api/user/child/2').then(() => order.push('fast'))])
     expect(order).toEqual(['fast', 'slow'])
   })
 })

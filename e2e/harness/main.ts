@@ -3,7 +3,7 @@ import { createApp, h, type Component } from 'vue'
 import KitHost from '@/kit/router/KitHost.vue'
 import * as router from '@/kit/router'
 import { feedbackState } from '@/kit/feedback'
-import { kitScript } from '@/kit/script'
+import { kitScript, type KitTestHandle } from '@/kit/script'
 import type { RouteRecord } from '@/kit/router'
 
 const routes: RouteRecord[] = [
@@ -29,7 +29,8 @@ const tabBar = {
 }
 
 window.__hookLog = []
-window.__kit = { script: kitScript, router, routerState: router.routerState, feedback: feedbackState }
+// Only the services the harness pages use; the app publishes the rest.
+window.__kit = { script: kitScript, router, routerState: router.routerState, feedback: feedbackState } as KitTestHandle
 
 createApp({ render: () => h(KitHost, { tabBar, icons: {} }) }).mount('#app')
 void router.startRouter({

@@ -73,7 +73,8 @@ export async function openPhone(standIn: StandIn, options: PhoneOptions = {}): P
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
   await page.goto(standIn.url + '/' + (options.path ?? ''))
-  await page.waitForFunction(() => (window.__kit?.routerState as { ready?: boolean } | undefined)?.ready === true)
+  // The handle appears with the first service; the router state only once the app has started.
+  await page.waitForFunction(() => window.__kit?.routerState?.ready === true)
   return { context, page, errors, close: () => context.close() }
 }
 
@@ -91,8 +92,7 @@ export async function sessionFor(standIn: StandIn, mobile = '13800138000'): Prom
 /** Route of the page on top of the stack. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const st = window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }
-    return st.stack[st.stack.length - 1]?.route.path
+    return window.__kit!.routerState.stack.at(-1)?.route.path
   })
 }
 
@@ -100,8 +100,7 @@ export function topRoute(page: Page): Promise<string | undefined> {
 export function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string): Promise<string> {
   return page.evaluate(
     async ([k, u]) => {
-      const router = window.__kit?.router as Record<string, (o: { url: string }) => Promise<{ errMsg: string }>>
-      return (await router[k]({ url: u })).errMsg
+      return (await window.__kit!.router[k]({ url: u })).errMsg
     },
     [kind, url] as const,
   )
@@ -109,14 +108,13 @@ export function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaun
 
 export function back(page: Page, delta = 1): Promise<string> {
   return page.evaluate(async (d) => {
-    const router = window.__kit?.router as { navigateBack: (o: { delta: number }) => Promise<{ errMsg: string }> }
-    return (await router.navigateBack({ delta: d })).errMsg
+    return (await window.__kit!.router.navigateBack({ delta: d })).errMsg
   }, delta)
 }
 
 /** Text of the toast now showing, or null. */
 export function toastText(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window.__kit?.feedback as { toast: { title: string } | null }).toast?.title ?? null)
+  return page.evaluate(() => window.__kit!.feedback.toast?.title ?? null)
 }
 
 /** The active page's frame. */
@@ -302,8 +300,7 @@ export async function signInByCode(page: Page, standIn: StandIn, mobile: string)
   await login.getByRole('checkbox').check()
   await login.getByRole('button', { name: '登录' }).click()
   await page.waitForFunction(() => {
-    const st = window.__kit?.routerState as { stack: Array<{ route: { path: string } }> }
-    return st.stack[st.stack.length - 1]?.route.path === 'pages/center/center'
+    return window.__kit?.routerState.stack.at(-1)?.route.path === 'pages/center/center'
   }, undefined, { timeout: 5000 })
   return page.evaluate(() => JSON.parse(localStorage.getItem('Sinfo') ?? '""'))
 }

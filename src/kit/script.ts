@@ -21,10 +21,20 @@ export interface KitScript {
   actionSheet?: number | 'cancel'
 }
 
+/**
+ * What browser tests reach on `window.__kit`: the script and every service
+ * published with `exposeForTests`. The kit imports nothing above it, so the
+ * tests name the published services' types by declaration merging
+ * (e2e/support/kit.ts).
+ */
+export interface KitTestHandle {
+  script: KitScript
+}
+
 declare global {
   interface Window {
     __KIT_SCRIPT__?: Partial<KitScript>
-    __kit?: Record<string, unknown>
+    __kit?: KitTestHandle
   }
 }
 
@@ -39,6 +49,6 @@ export const testHooksOn: boolean =
 /** Publishes a service on `window.__kit` for browser tests. */
 export function exposeForTests(name: string, value: unknown): void {
   if (!testHooksOn || typeof window === 'undefined') return
-  window.__kit ??= { script: kitScript }
-  window.__kit[name] = value
+  window.__kit ??= { script: kitScript } as KitTestHandle
+  ;(window.__kit as unknown as Record<string, unknown>)[name] = value
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { Paging, datasPageOf, dataPageOf, isCodeZero, FOOTER_FAILED, FOOTER_LOADING, FOOTER_NO_MORE, type PageResult } from './paging'
+import { Paging, datasPageOf, dataPageOf, isCodeZero, type PageResult } from './paging'
+
+// The footers' shown texts, written out so a typo in the module fails here.
+const FOOTER_LOADING = '加载中...'
+const FOOTER_NO_MORE = '没有更多了'
+const FOOTER_FAILED = '数据加载失败,请重试'
 
 /** A server list of `lastPage` pages; `fail` lists the page numbers that fail once. */
 function server(lastPage: number, fail: number[] = []) {

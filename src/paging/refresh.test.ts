@@ -37,8 +37,20 @@ describe('refreshAfterPause', () => {
     expect(c.putAway).toHaveBeenCalledTimes(ends === 'putAway' ? 1 : 0)
   })
 
-  it('survives a page that has gone', async () => {
-    refreshAfterPause(async () => 'shown', () => undefined)
+  it.each([
+    ['a reply', 'shown' as const],
+    ['a failure', 'failed' as const],
+  ])('leaves a page alone that went while its reload was on the way (%s)', async (_, outcome) => {
+    const c = control()
+    let shown: ReturnType<typeof control> | undefined = c
+    const reload = vi.fn(async () => {
+      shown = undefined
+      return outcome
+    })
+    // A throw in the timer would surface as an unhandled rejection and fail the run.
+    refreshAfterPause(reload, () => shown)
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect([c.endAfter.mock.calls.length, c.putAway.mock.calls.length]).toEqual([0, 0])
   })
 })

@@ -116,8 +116,9 @@ describe('requestwithStatus', () => {
     answerWith([{ fail: true }])
     const settled = vi.fn()
     requestwithStatus({ url: '/last/x' }).then(settled, settled)
-    await new Promise((r) => setTimeout(r, 20))
+    // The failure's toast is its own effect; a settling would follow it within the task.
+    await vi.waitFor(() => expect(feedbackState.toastLog).toContain('请求错误'))
+    await new Promise((r) => setTimeout(r))
     expect(settled).not.toHaveBeenCalled()
-    expect(feedbackState.toastLog).toContain('请求错误')
   })
 })

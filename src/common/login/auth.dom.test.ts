@@ -182,7 +182,9 @@ describe('$getSMScode', () => {
     const cb = callbacks()
     const settled = vi.fn()
     $getSMScode({ userName: '13800138000', ...cb }).then(settled, settled)
-    await new Promise((r) => setTimeout(r, 20))
+    // The failure's toast is its own effect; a settling would follow it within the task.
+    await vi.waitFor(() => expect(feedbackState.toastLog).toEqual(['请求错误']))
+    await new Promise((r) => setTimeout(r))
     expect(settled).not.toHaveBeenCalled()
     expect(cb.correctBack).not.toHaveBeenCalled()
     expect(cb.wrongBack).not.toHaveBeenCalled()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import { createAppStore } from '@/store'
 import { feedbackState } from '@/kit/feedback'
 import { $emit } from '@/kit/events'
@@ -17,17 +18,17 @@ afterEach(() => {
   subNVueLog.splice(0)
 })
 
-/** A stand-in for `$request`: answers by path; a path without an answer waits until `release`. */
+/** Answers by path; a path without an answer waits until `release`. */
 function server(answers: Record<string, unknown>) {
   const sent: RequestOptions[] = []
   const waiting: Array<() => void> = []
-  const $request = (options: RequestOptions) => {
+  const answer = (options: RequestOptions) => {
     sent.push(options)
     const path = options.url.split('?')[0]
-    if (!(path in answers)) return new Promise((done) => waiting.push(() => done({ data: { status: false } })))
-    return Promise.resolve({ data: answers[path] })
+    if (!(path in answers)) return new Promise((done) => waiting.push(() => done({ status: false })))
+    return answers[path]
   }
-  return { sent, $request, to: (path: string) => sent.filter((o) => o.url.split('?')[0] === path), release: () => waiting.splice(0).forEach((r) => r()) }
+  return { sent, answer, to: (path: string) => sent.filter((o) => o.url.split('?')[0] === path), release: () => waiting.splice(0).forEach((r) => r()) }
 }
 
 const ok = (data: unknown) => ({ status: true, msg: '', data })
@@ -37,7 +38,7 @@ describe('player and rate panel', () => {
 
   it('three openings and one choice apply the rate once and leave no listener', async () => {
     const s = server({})
-    const w = mount(myVideo, { props: { mySrc: 'v.mp4', allId: lesson }, global: { mocks: { $request: s.$request } } })
+    const w = mountPage(myVideo, { answer: s.answer, props: { mySrc: 'v.mp4', allId: lesson } }).wrapper
     for (let i = 0; i < 3; i++) await w.find('[data-test="rate-label"]').trigger('click')
     $emit('Fast_forward_rate', '1.5')
     await flushPromises()
@@ -56,7 +57,7 @@ describe('player and rate panel', () => {
 
   it('reports on pause only with a playable lesson chosen, and once more when it goes away', async () => {
     const s = server({})
-    const w = mount(myVideo, { props: { mySrc: '', allId: lesson }, global: { mocks: { $request: s.$request } } })
+    const w = mountPage(myVideo, { answer: s.answer, props: { mySrc: '', allId: lesson } }).wrapper
     await w.find('video').trigger('pause')
     await w.setProps({ mySrc: 'v.mp4', allId: {} })
     await w.find('video').trigger('pause')
@@ -77,7 +78,7 @@ describe('coupon offers', () => {
 
   async function openOffers(store = createAppStore(), answers: Record<string, unknown> = {}) {
     const s = server({ '/last/detail/getCourseCoupon': offers, ...answers })
-    const w = mount(introduction, { props: { courseInfo: { productId: 201, coupons: [{ type: 1, content: '领券', link: '' }] } }, global: { plugins: [store], mocks: { $request: s.$request } } })
+    const w = mountPage(introduction, { answer: s.answer, store, props: { courseInfo: { productId: 201, coupons: [{ type: 1, content: '领券', link: '' }] } } }).wrapper
     await w.find('[data-test="offer-line"]').trigger('click')
     await flushPromises()
     return { s, w, store, list: (w.vm as unknown as { couponList: Array<{ list: Array<{ couponId: number; isHave: boolean }> }> }).couponList }
@@ -120,11 +121,11 @@ describe('course page', () => {
 
   async function openPage(answers: Record<string, unknown>) {
     const s = server(answers)
-    const w = mount(Coursedetails, {
-      global: { plugins: [createAppStore()], mocks: { $request: s.$request }, stubs: { 'zor-tab': zorTab, 'zor-refresh': zorRefresh, zorDragBtn: true, myVideo: true } },
+    const { wrapper: w, hook } = mountPage(Coursedetails, {
+      answer: s.answer,
+      stubs: { 'zor-tab': zorTab, 'zor-refresh': zorRefresh, zorDragBtn: true, myVideo: true },
     })
-    ;(w.vm.$options as { onLoad: (q: Record<string, string>) => void }).onLoad.call(w.vm, { id: '203' })
-    await flushPromises()
+    await hook('onLoad', { id: '203' })
     return { s, w, tab: (i: number) => w.findComponent(zorTab).vm.$emit('tabClick', i) }
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import { createAppStore } from '@/store'
 import type { RequestOptions } from '@/request'
 import Mycourse from './Mycourse.vue'
@@ -43,27 +44,25 @@ const rows = (n: number, page: number) => Array.from({ length: n }, (_, i) => ({
 /** Replies held until the test answers them. */
 function held() {
   const calls: Array<{ current: number; answer: (body: unknown) => void }> = []
-  const $request = (options: RequestOptions) =>
+  const answer = (options: RequestOptions) =>
     new Promise((resolve) => {
       const current = Number(new URLSearchParams(options.url.split('?')[1]).get('current'))
-      calls.push({ current, answer: (body) => resolve({ data: body }) })
+      calls.push({ current, answer: resolve })
     })
-  return { calls, $request }
+  return { calls, answer }
 }
 
 function openPage(signedIn: boolean) {
   const store = createAppStore()
   if (signedIn) store.commit('common/changeUserInfo', { Token: 't', nikename: '沐阳妈妈' })
   const s = held()
-  const w = mount(Mycourse, {
-    global: {
-      plugins: [store],
-      mocks: { $request: s.$request },
-      stubs: { 'zor-tab': TabStub, 'zor-refresh': RefreshStub, zorBox: { template: '<div data-test="my-course"><slot /></div>' } },
-    },
+  const { wrapper: w, hook } = mountPage(Mycourse, {
+    answer: s.answer,
+    store,
+    stubs: { 'zor-tab': TabStub, 'zor-refresh': RefreshStub, zorBox: { template: '<div data-test="my-course"><slot /></div>' } },
   })
-  ;(w.vm.$options as { onLoad: () => void }).onLoad.call(w.vm)
-  const reach = () => (w.vm.$options as { onReachBottom: () => void }).onReachBottom.call(w.vm)
+  void hook('onLoad')
+  const reach = () => void hook('onReachBottom')
   const cards = () => w.findAll('[data-test="my-course"]').length
   const footer = () => w.find('.kit-load-more').attributes('data-status')
   return { w, s, store, reach, cards, footer }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { RequestOptions } from '@/request'
+import { flushPromises } from '@vue/test-utils'
+import { heldReplies, mountPage } from '@/test/mountPage'
 import courseList from './courseList.vue'
 
 const rows = (n: number, page: number) => Array.from({ length: n }, (_, i) => ({ url: page * 10 + i, title: `课${page}-${i}`, nprice: '0.00', oprice: '' }))
 
 function openList() {
-  const sent: Array<{ options: RequestOptions; answer: (body: unknown) => void }> = []
-  const $request = (options: RequestOptions) => new Promise((resolve) => sent.push({ options, answer: (body) => resolve({ data: body }) }))
-  const w = mount(courseList, {
+  const { calls: sent, answer } = heldReplies()
+  const { wrapper: w } = mountPage(courseList, {
+    answer,
     props: { reqUrl: '/last/search/getSearchResult', reqType: '1', providerId: '1001' },
-    global: { mocks: { $request }, stubs: { zorBox: { template: '<div><slot /></div>' } } },
+    stubs: { zorBox: { template: '<div><slot /></div>' } },
   })
   const vm = w.vm as unknown as { listRequest(mode: 0 | 1): Promise<void>; more: string }
   return { w, vm, sent, count: () => w.findAll('[data-test="search-course"]').length, bodies: () => sent.map((s) => JSON.parse(String(s.options.data))) }

@@ -1,12 +1,34 @@
 import { describe, expect, it } from 'vitest'
-import { PHONE_LOGIN } from '@/links'
 import { MENU, gateUrl, profileOf } from './centerMenu'
 
 describe('menu gate', () => {
-  it('opens every entry with a session and the phone login without one', () => {
-    const session = { token: 't' }
-    expect(MENU.map((_, n) => gateUrl(session, n))).toEqual(MENU.map((e) => e.url))
-    expect(MENU.map((_, n) => gateUrl('', n))).toEqual(MENU.map(() => PHONE_LOGIN))
+  // Written out: a wrong route in the menu must not be the test's expectation too.
+  const opens = [
+    ['', '/pages/centerAll/userFather/userFather'],
+    ['全部课程', '/pages/centerAll/userCourse/userCourse'],
+    ['孩子管理', '/pages/centerAll/userSon/userSon'],
+    ['家庭作业', '/pages/centerAll/userTask/userTask'],
+    ['我的收藏', '/pages/centerAll/userCollection/userCollection'],
+    ['优惠团订单', '/pages/order/order'],
+    ['课前闹钟', '/pages/centerAll/userAlarm/userAlarm'],
+    ['分享页面', '/pages/centerAll/userShare/userShare'],
+    ['意见反馈', '/pages/centerAll/userFeedback/userFeedback'],
+  ]
+
+  it('opens each entry’s page with a session', () => {
+    expect(MENU.map((e, n) => [e.text, gateUrl({ token: 't' }, n)])).toEqual(opens)
+  })
+
+  it.each([
+    ['no session', ''],
+    ['a null session', null],
+    ['an unset session', undefined],
+  ])('opens the phone login for every entry with %s', (_name, session) => {
+    expect(opens.map((_, n) => gateUrl(session, n))).toEqual(opens.map(() => '/pages/phoneLogin/phoneLogin'))
+  })
+
+  it('sends a tap past the last entry to the phone login', () => {
+    expect(gateUrl({ token: 't' }, opens.length)).toBe('/pages/phoneLogin/phoneLogin')
   })
 })
 

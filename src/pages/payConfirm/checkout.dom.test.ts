@@ -1,8 +1,9 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { heldReplies, mountPage } from '@/test/mountPage'
 import { createAppStore } from '@/store'
 import { feedbackState } from '@/kit/feedback'
-import type { RequestOptions } from '@/request'
 import zorModal from '@/components/zorModal/zorModal.vue'
 import type { CartInfo, CouponEntry } from '@/store/cart'
 import { wxpayBase64 } from '@/static/icon/base64Icon'
@@ -18,15 +19,6 @@ const { default: cart } = await import('@/pages/cart/cart.vue')
 const { default: payConfirm } = await import('./payConfirm.vue')
 const { default: payment } = await import('@/pages/payment/payment.vue')
 
-/** A $request whose replies the test hands out one by one. */
-function heldServer() {
-  const calls: Array<{ options: RequestOptions; answer: (body: unknown) => void; drop: () => void }> = []
-  const $request = (options: RequestOptions) =>
-    new Promise<{ data: unknown; statusCode: number }>((resolve, reject) =>
-      calls.push({ options, answer: (body) => resolve({ data: body, statusCode: 200 }), drop: () => reject({ errMsg: 'request:fail' }) }),
-    )
-  return { calls, $request }
-}
 
 const course = (ownerId: string | number, productId: number, discountPrice: string, over: Partial<CartInfo> = {}): CartInfo => ({
   ownerId,
@@ -57,17 +49,15 @@ const coupon = (over: Partial<CouponEntry>): CouponEntry => ({
 })
 
  
-function mountPage(page: any, store: ReturnType<typeof createAppStore>, server: ReturnType<typeof heldServer>, query: Record<string, string> = {}) {
-  const w = mount(page, {
-    global: {
-      plugins: [store],
-      mocks: { $request: server.$request },
-      components: { 'zor-modal': zorModal },
-      stubs: { 'zor-image': true, 'kit-icons': true, 'kit-collapse': { template: '<div><slot /></div>' }, 'kit-collapse-item': { template: '<div><slot /></div>' } },
-    },
+function openPage(page: Component, store: ReturnType<typeof createAppStore>, server: ReturnType<typeof heldReplies>, query: Record<string, string> = {}) {
+  const { wrapper, hook } = mountPage(page, {
+    answer: server.answer,
+    store,
+    components: { 'zor-modal': zorModal },
+    stubs: { 'zor-image': true, 'kit-icons': true, 'kit-collapse': { template: '<div><slot /></div>' }, 'kit-collapse-item': { template: '<div><slot /></div>' } },
   })
-  ;(w.vm.$options as { onLoad?: (q: Record<string, string>) => void }).onLoad?.call(w.vm, query)
-  return w
+  if ('onLoad' in wrapper.vm.$options) void hook('onLoad', query)
+  return wrapper
 }
 
 beforeEach(() => {
@@ -78,8 +68,8 @@ describe('cart page', () => {
   it('sums ticked courses per group, ticks the group with its last course, and deletes only after the confirmation', async () => {
     const store = createAppStore()
     for (const c of [course(7, 1, '19.90'), course(7, 2, '5.00'), course(8, 3, '0.10')]) store.commit('cart/addCartOne', c)
-    const server = heldServer()
-    const w = mountPage(cart, store, server)
+    const server = heldReplies()
+    const w = openPage(cart, store, server)
     await flushPromises()
     const boxes = () => w.findAll('[data-test="course-box"] .van-checkbox__icon')
     const groupBoxes = () => store.state.cart.cartList.map((g) => g.checked)
@@ -113,7 +103,7 @@ describe('cart page', () => {
   it('"去结算" with only free courses ticked does nothing', async () => {
     const store = createAppStore()
     store.commit('cart/addCartOne', course(7, 1, '0.00'))
-    const w = mountPage(cart, store, heldServer())
+    const w = openPage(cart, store, heldReplies())
     await w.find('[data-test="all-box"] .van-checkbox__icon').trigger('click')
     await w.find('[data-test="go-pay"]').trigger('click')
     expect(nav.calls).toEqual([])
@@ -132,8 +122,8 @@ describe('order confirmation', () => {
 
   it('prices the groups, refuses WeChat Pay, and sends one order with the group coupon on its first course', async () => {
     const store = twoGroups()
-    const server = heldServer()
-    const w = mountPage(payConfirm, store, server)
+    const server = heldReplies()
+    const w = openPage(payConfirm, store, server)
     await flushPromises()
     expect(w.findAll('[data-test="group-after"]').map((x) => x.text())).toEqual(['小计：￥22.00', '小计：￥39.90'])
     expect(w.find('[data-test="all-pay"]').text()).toBe('总计：￥61.90')
@@ -171,8 +161,8 @@ describe('order confirmation', () => {
 
   it('a refused order shows the server\'s message, keeps the cart and opens the button again', async () => {
     const store = twoGroups()
-    const server = heldServer()
-    const w = mountPage(payConfirm, store, server)
+    const server = heldReplies()
+    const w = openPage(payConfirm, store, server)
     await w.find('[data-test="method-1"]').trigger('click')
     await w.find('[data-test="submit"]').trigger('click')
     server.calls[0].answer({ status: false, msg: '课程不存在：3' })
@@ -186,7 +176,7 @@ describe('order confirmation', () => {
   it('bought from its page: one course from the query, "永久有效" for a deadline of "0", no phone bound', async () => {
     const store = createAppStore()
     store.commit('common/changeUserInfo', { Token: 't', nikename: '沐阳妈妈', phone: '' })
-    const w = mountPage(payConfirm, store, heldServer(), { ownerId: '7', ownername: '星火网校', productId: '12', productName: 'Scratch', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: '0' })
+    const w = openPage(payConfirm, store, heldReplies(), { ownerId: '7', ownername: '星火网校', productId: '12', productName: 'Scratch', oldPrice: '99.00', discountPrice: '49.00', deadlineTime: '0' })
     await flushPromises()
     expect(w.find('[data-test="pay-validity"]').text()).toBe('永久有效')
     expect(w.find('[data-test="account-phone"]').text()).toBe('未绑定手机号')
@@ -205,14 +195,14 @@ describe('one coupon, one group', () => {
     store.commit('cart/addCouponOne', coupon({ couponId: 'two', amount: 5, targetType: 2, targetId: '2' }))
     return store
   }
-  const shown = (w: ReturnType<typeof mountPage>) => ({
+  const shown = (w: ReturnType<typeof openPage>) => ({
     groups: w.findAll('[data-test="group-after"]').map((x) => x.text()),
     picked: w.findAll('[data-test="group-coupon"]').map((x) => x.text().replace(' ▾', '')),
     total: w.find('[data-test="all-pay"]').text(),
   })
 
   it('counts in the first group only; the second moves on to its own, and the order names each once', async () => {
-    const w = mountPage(payConfirm, sharedCoupon(), heldServer())
+    const w = openPage(payConfirm, sharedCoupon(), heldReplies())
     await flushPromises()
     expect(shown(w)).toEqual({ groups: ['小计：￥20.00', '小计：￥35.00'], picked: ['优惠20元(无门槛)，适用课程', '优惠5元(无门槛)，适用课程'], total: '总计：￥55.00' })
 
@@ -224,7 +214,7 @@ describe('one coupon, one group', () => {
     const store = sharedCoupon()
     // The first group also has a coupon of its own to move to.
     store.commit('cart/addCouponOne', coupon({ couponId: 'one', amount: 1, targetType: 2, targetId: '1' }))
-    const w = mountPage(payConfirm, store, heldServer())
+    const w = openPage(payConfirm, store, heldReplies())
     await flushPromises()
     expect(shown(w).total).toBe('总计：￥55.00')
     const first = w.findAllComponents({ name: 'payItem' })[0]
@@ -246,8 +236,8 @@ describe('hostile queries', () => {
   const BAD = ['NaN', 'null', 'undefined']
 
   it.each(BAD)('the payment page opened with "%s" everywhere shows none of it and asks nothing', async (bad) => {
-    const server = heldServer()
-    const w = mountPage(payment, createAppStore(), server, { orderNo: bad, pricePaid: bad, payType: '2' })
+    const server = heldReplies()
+    const w = openPage(payment, createAppStore(), server, { orderNo: bad, pricePaid: bad, payType: '2' })
     await flushPromises()
     expect(server.calls).toEqual([])
     expect(w.text()).not.toMatch(/NaN|null|undefined/)
@@ -262,18 +252,18 @@ describe('hostile queries', () => {
   it('the payment page shows the amount the create-order reply named, never its address\'s', async () => {
     const { noteCreatedOrder } = await import('@/pages/payment/createdOrders')
     noteCreatedOrder('SO77', '49.00')
-    const server = heldServer()
-    const w = mountPage(payment, createAppStore(), server, { orderNo: 'SO77', pricePaid: '0.01', payType: '2' })
+    const server = heldReplies()
+    const w = openPage(payment, createAppStore(), server, { orderNo: 'SO77', pricePaid: '0.01', payType: '2' })
     await flushPromises()
     expect(w.find('[data-test="pay-amount"]').text()).toBe('￥49.00')
-    const other = mountPage(payment, createAppStore(), heldServer(), { orderNo: 'SO78', pricePaid: '0.01', payType: '2' })
+    const other = openPage(payment, createAppStore(), heldReplies(), { orderNo: 'SO78', pricePaid: '0.01', payType: '2' })
     await flushPromises()
     expect(other.find('[data-test="pay-amount"]').text()).toBe('')
     expect(other.find('[data-test="pay-order"]').text()).toBe('订单：SO78')
   })
 
   it.each(BAD)('the confirmation opened with prices and validity of "%s" shows none of it and no sums', async (bad) => {
-    const w = mountPage(payConfirm, createAppStore(), heldServer(), { ownerId: '7', ownername: '网校', productId: '201', productName: '课程', photoUrl: '', oldPrice: bad, discountPrice: bad, deadlineTime: bad, pricePaid: bad })
+    const w = openPage(payConfirm, createAppStore(), heldReplies(), { ownerId: '7', ownername: '网校', productId: '201', productName: '课程', photoUrl: '', oldPrice: bad, discountPrice: bad, deadlineTime: bad, pricePaid: bad })
     await flushPromises()
     expect(w.text()).not.toMatch(/NaN|null|undefined/)
     expect(w.find('[data-test="all-pay"]').text()).toBe('总计：')
@@ -281,7 +271,7 @@ describe('hostile queries', () => {
   })
 
   it('a course without a readable discount price sells at its list price', async () => {
-    const w = mountPage(payConfirm, createAppStore(), heldServer(), { ownerId: '7', ownername: '网校', productId: '202', productName: '课程', photoUrl: '', oldPrice: '199.00', discountPrice: 'NaN', deadlineTime: '0' })
+    const w = openPage(payConfirm, createAppStore(), heldReplies(), { ownerId: '7', ownername: '网校', productId: '202', productName: '课程', photoUrl: '', oldPrice: '199.00', discountPrice: 'NaN', deadlineTime: '0' })
     await flushPromises()
     expect(w.find('[data-test="pay-price"]').text()).toBe('￥199.00')
     expect(w.text()).not.toContain('NaN')
@@ -290,16 +280,16 @@ describe('hostile queries', () => {
 
 describe('payment page', () => {
   it('opened with success 1 shows the paid state and asks nothing', async () => {
-    const server = heldServer()
-    const w = mountPage(payment, createAppStore(), server, { orderNo: '123', pricePaid: '9.90', payType: '2', success: '1' })
+    const server = heldReplies()
+    const w = openPage(payment, createAppStore(), server, { orderNo: '123', pricePaid: '9.90', payType: '2', success: '1' })
     await flushPromises()
     expect(w.find('[data-test="pay-success"]').exists()).toBe(true)
     expect(server.calls).toEqual([])
   })
 
   it('asks for the code in the query\'s order; WeChat Pay\'s picture and hint for payType 1; unpaid stays unpaid', async () => {
-    const server = heldServer()
-    const w = mountPage(payment, createAppStore(), server, { orderNo: '123', pricePaid: '9.90', payType: '1' })
+    const server = heldReplies()
+    const w = openPage(payment, createAppStore(), server, { orderNo: '123', pricePaid: '9.90', payType: '1' })
     expect(server.calls[0].options.url).toBe('/last/pay/unifiedPay?orderNo=123&pricePaid=9.90&payType=1&accessMode=3')
     expect(feedbackState.loading?.title).toBe('二维码生成中')
     server.calls[0].answer({ alipay_trade_precreate_response: { msg: '交易已关闭' } })
@@ -324,8 +314,8 @@ describe('payment page', () => {
   it('a failed cancel stays; a cancelled order switches to the timetable a second after its toast', async () => {
     vi.useFakeTimers()
     try {
-      const server = heldServer()
-      const w = mountPage(payment, createAppStore(), server, { orderNo: 'SO_1-2', pricePaid: '9.90', payType: '2' })
+      const server = heldReplies()
+      const w = openPage(payment, createAppStore(), server, { orderNo: 'SO_1-2', pricePaid: '9.90', payType: '2' })
       await w.find('[data-test="cancel"]').trigger('click')
       expect(server.calls[1].options).toMatchObject({ url: '/last/assets/cancelOrder?orderNo=SO_1-2', method: 'POST' })
       server.calls[1].answer({ status: false })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import { createAppStore } from '@/store'
 import { feedbackState } from '@/kit/feedback'
 import { getStorageSync } from '@/kit/storage'
-import type { RequestOptions } from '@/request'
 import userEdit from './userEdit.vue'
 import { JPEG_DATA_URL_HEAD } from './picture'
 
@@ -14,17 +14,18 @@ type Answer = { body: unknown } | 'drop'
 function openPage(answers: Answer[] = []) {
   const store = createAppStore()
   store.commit('common/changeUserInfo', { ...RECORD })
-  const sent: RequestOptions[] = []
-  const $request = async (options: RequestOptions) => {
-    sent.push(options)
+  const answer = () => {
     const next = answers.shift() ?? { body: { status: true, data: null } }
     if (next === 'drop') throw { errMsg: 'request:fail' }
-    return { data: next.body }
+    return next.body
   }
-  const w = mount(userEdit, {
-    global: { plugins: [store], mocks: { $request, User: { $signout() {} } }, stubs: { 'zor-modal': true, 'zor-image-cutter': true } },
+  const { wrapper: w, sent, hook } = mountPage(userEdit, {
+    answer,
+    store,
+    mocks: { User: { $signout() {} } },
+    stubs: { 'zor-modal': true, 'zor-image-cutter': true },
   })
-  ;(w.vm.$options as { onShow: () => void }).onShow.call(w.vm)
+  void hook('onShow')
   const vm = w.vm as unknown as {
     inputData: { content: Array<{ content: string; borderColor: string }>; tip: { main: string } }
     editNickname(): void

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import { feedbackState } from '@/kit/feedback'
 import type { RequestOptions } from '@/request'
 import userAlarm from './userAlarm.vue'
@@ -9,25 +10,24 @@ type Answer = { body: unknown } | 'drop'
 /** Answers GET with `stored`, and each PUT with the next of `answers` (accepted when none is left). */
 function server(stored: unknown, answers: Answer[] = []) {
   const puts: unknown[] = []
-  const $request = async (options: RequestOptions) => {
-    if (options.method === 'GET') return { data: stored }
+  const answer = (options: RequestOptions) => {
+    if (options.method === 'GET') return stored
     puts.push(options.data)
     const next = answers.shift()
     if (next === 'drop') throw { errMsg: 'request:fail' }
-    return { data: next ? next.body : { code: 0, msg: '设置成功', data: null } }
+    return next ? next.body : { code: 0, msg: '设置成功', data: null }
   }
-  return { puts, $request }
+  return { puts, answer }
 }
 
 async function openAlarm(s: ReturnType<typeof server>) {
-  const w = mount(userAlarm, { global: { mocks: { $request: s.$request } } })
-  ;(w.vm.$options as { onLoad: () => void }).onLoad.call(w.vm)
-  await flushPromises()
-  return w
+  const { wrapper, hook } = mountPage(userAlarm, { answer: s.answer })
+  await hook('onLoad')
+  return wrapper
 }
 
-const marks = (w: ReturnType<typeof mount>) => w.findAll('[data-test="lead-time"]').map((r) => r.attributes('aria-checked'))
-const flip = async (w: ReturnType<typeof mount>, value: boolean) => {
+const marks = (w: VueWrapper) => w.findAll('[data-test="lead-time"]').map((r) => r.attributes('aria-checked'))
+const flip = async (w: VueWrapper, value: boolean) => {
   w.findComponent({ name: 'KitSwitch' }).vm.$emit('change', { detail: { value } })
   await flushPromises()
 }

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import KitPicker from '@/kit/pickers/Picker.vue'
 import userFather from './userFather.vue'
 import userUplodAll from '../userUplodAll/userUplodAll.vue'
 
-const info = (title: unknown) => async () => ({ data: { code: 0, data: { nickname: '王静', title, address: '文三路', latitude: 30.2, longitude: 120.1 } } })
+const info = (title: unknown) => () => ({ code: 0, data: { nickname: '王静', title, address: '文三路', latitude: 30.2, longitude: 120.1 } })
 
 function openProfile(title: unknown) {
-  const w = mount(userFather, { global: { mocks: { $request: info(title) } } })
-  ;(w.vm.$options as { onLoad: () => void }).onLoad.call(w.vm)
-  return w
+  const { wrapper, hook } = mountPage(userFather, { answer: info(title) })
+  void hook('onLoad')
+  return wrapper
 }
 
-const opensOn = (w: ReturnType<typeof mount>) => w.findComponent(KitPicker).props('value')
+const opensOn = (w: VueWrapper) => w.findComponent(KitPicker).props('value')
 
 describe('role picker', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('role picker', () => {
     await flushPromises()
     await profile.find('[data-test="role"]').setValue('爷爷')
     expect(opensOn(profile)).toBe(2)
-    const setup = mount(userUplodAll, { global: { mocks: { $request: info('') } } })
+    const { wrapper: setup } = mountPage(userUplodAll, { answer: info('') })
     const rolePicker = setup.findAllComponents(KitPicker).find((p) => p.props('mode') === 'selector')!
     expect(rolePicker.props('value')).toBe(0)
     await setup.find('[data-test="role"]').setValue('妈妈')

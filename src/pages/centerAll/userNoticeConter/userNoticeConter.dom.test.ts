@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { heldReplies, mountPage } from '@/test/mountPage'
 import { feedbackState } from '@/kit/feedback'
-import type { RequestOptions } from '@/request'
 import userNoticeConter from './userNoticeConter.vue'
 
-/** A $request whose replies the test hands out one by one. */
-function heldServer() {
-  const calls: Array<{ options: RequestOptions; answer: (body: unknown) => void; drop: () => void }> = []
-  const $request = (options: RequestOptions) =>
-    new Promise<{ data: unknown }>((resolve, reject) =>
-      calls.push({ options, answer: (body) => resolve({ data: body }), drop: () => reject({ errMsg: 'request:fail' }) }),
-    )
-  return { calls, $request, posts: () => calls.filter((c) => c.options.method === 'POST') }
-}
 
 const notice = (over: Record<string, unknown> = {}) => ({
   code: 0,
@@ -26,15 +17,15 @@ const notice = (over: Record<string, unknown> = {}) => ({
   },
 })
 
-function openNotice(server: ReturnType<typeof heldServer>) {
-  const w = mount(userNoticeConter, { global: { mocks: { $request: server.$request } } })
-  ;(w.vm.$options as { onLoad: (q: Record<string, string>) => void }).onLoad.call(w.vm, { hid: '306', cid: '2' })
-  return w
+function openNotice(server: ReturnType<typeof heldReplies>) {
+  const { wrapper, hook } = mountPage(userNoticeConter, { answer: server.answer })
+  void hook('onLoad', { hid: '306', cid: '2' })
+  return wrapper
 }
 
 describe('notice page', () => {
   it('a like waits for the notice, then goes once with its ids', async () => {
-    const server = heldServer()
+    const server = heldReplies()
     const w = openNotice(server)
     await w.find('[data-test="like"]').trigger('click')
     expect(server.posts()).toEqual([])
@@ -55,7 +46,7 @@ describe('notice page', () => {
   })
 
   it.each(['refused', 'dropped'] as const)('a %s like leaves the button blue for another tap', async (how) => {
-    const server = heldServer()
+    const server = heldReplies()
     const w = openNotice(server)
     server.calls[0].answer(notice())
     await flushPromises()
@@ -70,7 +61,7 @@ describe('notice page', () => {
   })
 
   it('shows the content as text and no pictures or player for null lists', async () => {
-    const server = heldServer()
+    const server = heldReplies()
     const w = openNotice(server)
     server.calls[0].answer(notice())
     await flushPromises()
@@ -81,7 +72,7 @@ describe('notice page', () => {
   })
 
   it('a notice the server says was liked opens pink and sends nothing', async () => {
-    const server = heldServer()
+    const server = heldReplies()
     const w = openNotice(server)
     server.calls[0].answer(notice({ praise: 'yes' }))
     await flushPromises()

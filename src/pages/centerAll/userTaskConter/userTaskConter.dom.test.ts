@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import { feedbackState } from '@/kit/feedback'
 import type { RequestOptions } from '@/request'
 import userTaskConter from './userTaskConter.vue'
@@ -7,19 +8,18 @@ import userTaskConter from './userTaskConter.vue'
 function server(reply: unknown) {
   const sent: RequestOptions[] = []
   const pending: Array<(body: unknown) => void> = []
-  const $request = (options: RequestOptions) => {
+  const answer = (options: RequestOptions) => {
     sent.push(options)
-    if (options.method === 'GET') return Promise.resolve({ data: reply })
-    return new Promise<{ data: unknown }>((resolve) => pending.push((body) => resolve({ data: body })))
+    if (options.method === 'GET') return reply
+    return new Promise((resolve) => pending.push(resolve))
   }
-  return { sent, pending, $request }
+  return { sent, pending, answer }
 }
 
 async function openHomework(s: ReturnType<typeof server>) {
-  const w = mount(userTaskConter, { global: { mocks: { $request: s.$request } } })
-  ;(w.vm.$options as { onLoad: (q: Record<string, string>) => void }).onLoad.call(w.vm, { hid: '113', cid: '1' })
-  await flushPromises()
-  return w
+  const { wrapper, hook } = mountPage(userTaskConter, { answer: s.answer })
+  await hook('onLoad', { hid: '113', cid: '1' })
+  return wrapper
 }
 
 const reply = (over: Record<string, unknown>) => ({

@@ -1,0 +1,107 @@
+/**
+ * The kit's test handle (`window.__kit`) as journeys see it, and the small
+ * readings of it that journeys share. Type imports only: nothing here runs
+ * app code in Node.
+ */
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage } from './phone'
+import type * as kitRouter from '../../src/kit/router'
+import type { routerState, knownRoutes } from '../../src/kit/router'
+import type { feedbackState } from '../../src/kit/feedback'
+import type { mediaLog } from '../../src/kit/media'
+import type { subNVueLog } from '../../src/kit/router/subNVue'
+import type { paymentLog } from '../../src/kit/payment'
+import type { phoneLog } from '../../src/kit/system/phone'
+import type { runtimeLog } from '../../src/kit/system/runtime'
+import type { pickOnCalendar } from '../../src/kit/calendar/registry'
+import type { KitScript } from '../../src/kit/script'
+import type { buildWeek } from '../../src/pages/index/weekGrid'
+import type store from '../../src/store'
+import type { request } from '../../src/request'
+
+declare module '../../src/kit/script' {
+  interface KitTestHandle {
+    router: typeof kitRouter
+    routerState: typeof routerState
+    feedback: typeof feedbackState
+    store: typeof store
+    routes: typeof knownRoutes
+    request: typeof request
+    media: typeof mediaLog
+    subNVue: typeof subNVueLog
+    payment: typeof paymentLog
+    phone: typeof phoneLog
+    runtime: typeof runtimeLog
+    calendar: { pick: typeof pickOnCalendar }
+    timetable: { buildWeek: typeof buildWeek }
+    courseDescription: (html: string) => string
+  }
+}
+
+/** An element of the page on top, by its `data-test` name. */
+export function byTest(page: Page, test: string) {
+  return activePage(page).locator(`[data-test="${test}"]`)
+}
+
+/** Chooses `value` in the picker that a tap on `picker` opens, as the script answers it. */
+export async function pick(page: Page, picker: string, value: number | string): Promise<void> {
+  await setScript(page, { picker: { value } })
+  await activePage(page).locator(picker).click()
+  await page.evaluate(() => delete window.__kit!.script.picker)
+}
+
+/** The page's layer (its dialogs, overlays and sheets) is clear: no loading overlay is up. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
+}
+
+/** Every toast shown so far, oldest first. */
+export function toastLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.__kit!.feedback.toastLog])
+}
+
+/** How many toasts have been shown so far. */
+export function toastCount(page: Page): Promise<number> {
+  return page.evaluate(() => window.__kit!.feedback.toastLog.length)
+}
+
+/** Waits until `text` has been toasted (after the first `from` toasts of the log). */
+export async function seeToast(page: Page, text: string, from = 0): Promise<void> {
+  await page.waitForFunction(([t, n]) => (window.__kit?.feedback.toastLog ?? []).slice(n).includes(t), [text, from] as const)
+}
+
+/** Opens `url` over the current page, as a page's link does. */
+export function goTo(page: Page, url: string): Promise<unknown> {
+  return page.evaluate((u) => window.__kit!.router.navigateTo({ url: u }), url)
+}
+
+/** The stack's route paths, bottom first. */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__kit!.routerState.stack.map((e) => e.route.path))
+}
+
+/** How many pages are on the stack. */
+export function depth(page: Page): Promise<number> {
+  return page.evaluate(() => window.__kit!.routerState.stack.length)
+}
+
+/** The query the top page was opened with. */
+export function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.__kit!.routerState.stack.at(-1)!.query }))
+}
+
+/** Changes what the kit's services answer from the next call on. */
+export function setScript(page: Page, patch: Partial<KitScript> & Record<string, unknown>): Promise<unknown> {
+  return page.evaluate((p) => Object.assign(window.__kit!.script, p), patch)
+}
+
+/** Routes the kit refused to open because no page is built for them (read from the console). */
+export function refusedRoutes(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (m) => {
+    const hit = /navigateTo:fail page "\/([^"]+)" is not found/.exec(m.text())
+    if (hit) refused.push(hit[1])
+  })
+  return refused
+}
