@@ -164,13 +164,13 @@ export async function benchHuge(browser: Browser, standIn: Pick<StandIn, 'url' |
       standIn.faults.clear()
       // Opened once with its seeded reply first: a page's first open also loads and runs its
       // chunks, which the page-open rows measure; here only the reply's size should count.
-      await p.evaluate((url) => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateTo({ url }), `/${c.route}`)
+      await p.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/${c.route}`)
       await settle(p)
-      await p.evaluate(() => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateBack({}))
+      await p.evaluate(() => window.__kit!.router.navigateBack({}))
       standIn.faults.add({ match: c.match, kind: 'reply', body: c.body(real) })
       await settle(p)
       await resetLongest(p)
-      await p.evaluate((url) => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateTo({ url }), `/${c.route}`)
+      await p.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/${c.route}`)
       await p.waitForSelector(`.kit-page-active ${c.drawn}`, { state: 'attached', timeout: 120_000 })
       await settle(p)
       rows.push({ name: `huge reply: ${c.name}, longest task of the open, 4× CPU`, app: Math.round(await longest(p)), unit: 'ms', goal: GOAL })
@@ -197,7 +197,7 @@ export async function benchHuge(browser: Browser, standIn: Pick<StandIn, 'url' |
         rows.push({ name: `huge reply: ${c.name}, longest task scrolling to the last, 4× CPU`, app: Math.round(await longest(p)), unit: 'ms', goal: GOAL })
       }
       standIn.faults.clear()
-      await p.evaluate(() => (window.__kit!.router as Record<string, (o: object) => Promise<unknown>>).navigateBack({}))
+      await p.evaluate(() => window.__kit!.router.navigateBack({}))
     }
   } finally {
     standIn.faults.clear()

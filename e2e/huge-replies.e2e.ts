@@ -1,11 +1,10 @@
 /** Replies of thousands of pictures, videos or comments: pages draw a bounded part and still reach the end. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, scrollToEnd, useJourney } from './support/phone'
+import { activePage, byTest, scrollToEnd, useJourney } from './support'
 
 const journey = useJourney({ signedIn: false })
 
-const at = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 
 async function open(path: string): Promise<Page> {
   return (await journey.open({ path: `#/${path}` })).page
@@ -36,15 +35,15 @@ describe('carousels of thousands of pictures', () => {
   it('the group page draws three slides of 10 000, counts them, and reaches the last by swiping back from the first', async () => {
     await hugeReply('api/user/teams/1', { cover: pictures(10_000) })
     const page = await open('pages/page_live/indexVido/indexVido?id=1')
-    await expect.poll(() => at(page, 'carousel-count').innerText()).toBe('1/10000')
-    expect(await at(page, 'carousel-slide').count()).toBe(3)
+    await expect.poll(() => byTest(page, 'carousel-count').innerText()).toBe('1/10000')
+    expect(await byTest(page, 'carousel-slide').count()).toBe(3)
     expect(await activePage(page).locator('.kit-carousel-dot').count()).toBe(0)
     await drag(page, -250)
-    await expect.poll(() => at(page, 'carousel-count').innerText()).toBe('2/10000')
+    await expect.poll(() => byTest(page, 'carousel-count').innerText()).toBe('2/10000')
     await drag(page, 250)
-    await expect.poll(() => at(page, 'carousel-count').innerText()).toBe('1/10000')
+    await expect.poll(() => byTest(page, 'carousel-count').innerText()).toBe('1/10000')
     await drag(page, 250)
-    await expect.poll(() => at(page, 'carousel-count').innerText()).toBe('10000/10000')
+    await expect.poll(() => byTest(page, 'carousel-count').innerText()).toBe('10000/10000')
     // The picture shown is the last one of the reply, and still only three slides exist.
     const shown = await activePage(page).locator('.kit-carousel').first().evaluate((el) => {
       const mid = el.getBoundingClientRect()
@@ -52,15 +51,15 @@ describe('carousels of thousands of pictures', () => {
       return slide?.querySelector('img')?.getAttribute('src') ?? ''
     })
     expect(shown).toMatch(/\?n=9999$/)
-    expect(await at(page, 'carousel-slide').count()).toBe(3)
+    expect(await byTest(page, 'carousel-slide').count()).toBe(3)
   })
 
   it('the school page turns by itself through a long list with three slides drawn', async () => {
     await hugeReply('api/user/school/1?id=1', { images: pictures(2000) })
     const page = await open('pages/page_look_school/page_look_school?id=1')
-    await expect.poll(() => at(page, 'carousel-count').innerText()).toBe('1/2000')
-    await expect.poll(() => at(page, 'carousel-count').innerText(), { timeout: 6000 }).toBe('2/2000')
-    expect(await at(page, 'carousel-slide').count()).toBe(3)
+    await expect.poll(() => byTest(page, 'carousel-count').innerText()).toBe('1/2000')
+    await expect.poll(() => byTest(page, 'carousel-count').innerText(), { timeout: 6000 }).toBe('2/2000')
+    expect(await byTest(page, 'carousel-slide').count()).toBe(3)
   })
 
   it('a short list keeps its dots, the current one marked', async () => {
@@ -69,7 +68,7 @@ describe('carousels of thousands of pictures', () => {
     await expect.poll(() => activePage(page).locator('.kit-carousel-dot').count()).toBe(4)
     await drag(page, -250)
     await expect.poll(() => activePage(page).locator('.kit-carousel-dot').nth(1).getAttribute('class')).toContain('kit-carousel-dot-on')
-    expect(await at(page, 'carousel-count').count()).toBe(0)
+    expect(await byTest(page, 'carousel-count').count()).toBe(0)
   })
 })
 
@@ -91,7 +90,7 @@ describe('comment blocks of thousands of comments', () => {
   ])('the %s page opens with a few of 2000 rows and draws the rest as the end nears, in order', async (_, reply, route) => {
     await hugeReply(reply, { comment: comments(2000) })
     const page = await open(route)
-    const rows = at(page, 'comment-text')
+    const rows = byTest(page, 'comment-text')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
     expect(await rows.count()).toBeLessThanOrEqual(60)
     for (let i = 0; i < 300 && (await rows.count()) < 2000; i++) await scrollToEnd(page)
@@ -123,7 +122,7 @@ describe('a feed of thousands of videos', () => {
       await swipeUp(page)
       await expect.poll(() => playing(page)).toEqual([next])
     }
-    expect(await at(page, 'feed-entry').count()).toBe(7)
+    expect(await byTest(page, 'feed-entry').count()).toBe(7)
     expect(await activePage(page).locator('video').count()).toBe(3)
   })
 })

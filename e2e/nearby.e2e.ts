@@ -1,7 +1,7 @@
 /** The nearby-courses tab: the location flow, city choice, kinds, sorts, chips, map, cards and the course search. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, byTest, PHONE_390, recordRequests, sessionFor, setScript, settled, signInByCode, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
+import { activePage, back, byTest, PHONE_390, recordRequests, sessionFor, setScript, settled, signInByCode, toastLog, topRoute, useJourney, type PhoneOptions, type Recorder } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -17,8 +17,13 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 async function openTab(options: PhoneOptions = {}) {
-  const phone = await journey.open({ path: `#/${TAB}`, ...options, storage: { Sinfo: journey.session, ...options.storage } })
-  const calls = recordRequests(phone.page, 'api/user/')
+  let calls!: Recorder
+  const phone = await journey.open({
+    path: `#/${TAB}`,
+    ...options,
+    storage: { Sinfo: journey.session, ...options.storage },
+    beforeLoad: (page) => (calls = recordRequests(page, 'api/user/')),
+  })
   return { page: phone.page, calls, queries: () => calls.to('api/user/course/query').map((c) => c.query) }
 }
 

@@ -6,8 +6,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, handled, navigate, PAGE_BOX, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, useJourney, type Recorder } from './support/phone'
-import { storeUserStorage } from './support/storeUser'
+import { byTest, handled, navigate, PAGE_BOX, pullToRefresh, recordRequests, scrollToEnd, scrollToTop, storeUserStorage, useJourney, type Recorder } from './support'
 import { PROVIDER_ID } from '../server/domains/storeAccount'
 import { COURSE } from '../server/domains/storeCourse'
 
@@ -25,7 +24,6 @@ async function openTall(path: string, withRecord = true): Promise<{ page: Page; 
   return { page, calls, errors }
 }
 
-const inPage = (page: Page, test: string) => activePage(page).locator(`[data-test="${test}"]`)
 const noMask = (page: Page) => expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 /** Paths come with the doubled slash of the URL rule; compare without it. */
 const to = (calls: Recorder, path: string) => calls.sent.filter((c) => c.path.replace(/^\/+/, '') === path)
@@ -33,8 +31,8 @@ const to = (calls: Recorder, path: string) => calls.sent.filter((c) => c.path.re
 describe('a first page shorter than the window', () => {
   it('the provider\'s "畅销" pane shows all 9 courses without a scroll, asking page 2 once', async () => {
     const { page, calls, errors } = await openTall(`pages/allCourse/allCourse?id=${PROVIDER_ID}`)
-    await expect.poll(() => inPage(page, 'search-course').count()).toBe(9)
-    await expect.poll(() => inPage(page, 'load-more').first().innerText()).toBe('没有更多数据了')
+    await expect.poll(() => byTest(page, 'search-course').count()).toBe(9)
+    await expect.poll(() => byTest(page, 'load-more').first().innerText()).toBe('没有更多数据了')
     expect(to(calls, 'search/getSearchResult').map((c) => (c.body as { current: number }).current)).toEqual([1, 2])
     expect(await page.locator(PAGE_BOX).evaluate((el) => el.scrollTop)).toBe(0)
     expect(errors).toEqual([])
@@ -44,7 +42,7 @@ describe('a first page shorter than the window', () => {
     const short = { code: 200, items: [1, 2, 3].map((id) => ({ id, middle_pic: '', title: `短课${id}`, learn_percent: 10 })), paginate: { currentPage: 1, pageNum: 2 } }
     journey.standIn.faults.add({ match: '/v2\\/course\\/learning$/', kind: 'reply', body: short, times: 1 })
     const { page, calls } = await openTall('pages/centerAll/learnCourse/learnCourse')
-    await expect.poll(() => inPage(page, 'learn-row').count()).toBe(13)
+    await expect.poll(() => byTest(page, 'learn-row').count()).toBe(13)
     await noMask(page)
     expect(to(calls, 'v2/course/learning').map((c) => c.query.page)).toEqual(['1', '2'])
   })
@@ -58,23 +56,23 @@ describe('a failed first page says so and is asked again', () => {
     // Unlimited until the tap: the browser asks a GET again once when its connection drops.
     journey.standIn.faults.add({ match, kind })
     const { page } = await openTall(path)
-    await expect.poll(() => inPage(page, 'status-failed').count()).toBe(1)
-    expect(await inPage(page, 'status-failed').innerText()).toBe('数据加载失败,请重试')
+    await expect.poll(() => byTest(page, 'status-failed').count()).toBe(1)
+    expect(await byTest(page, 'status-failed').innerText()).toBe('数据加载失败,请重试')
     await noMask(page)
-    expect(await inPage(page, row).count()).toBe(0)
+    expect(await byTest(page, row).count()).toBe(0)
     journey.standIn.faults.clear()
-    await inPage(page, 'status-failed').click()
-    await expect.poll(() => inPage(page, row).count()).toBeGreaterThan(0)
-    expect(await inPage(page, 'status-failed').count()).toBe(0)
+    await byTest(page, 'status-failed').click()
+    await expect.poll(() => byTest(page, row).count()).toBeGreaterThan(0)
+    expect(await byTest(page, 'status-failed').count()).toBe(0)
   })
 
   it('the older course page: a refused review page 1, then a reach of the bottom on "评价", asks page 1 again', async () => {
     journey.standIn.faults.add({ match: '/course\\/review$/', kind: 'code', times: 1 })
     const { page, calls } = await openTall('pages/onDemand/onDemand?id=1')
-    await expect.poll(() => inPage(page, 'status-failed').count()).toBe(1)
-    await inPage(page, 'course-tab').nth(2).click()
+    await expect.poll(() => byTest(page, 'status-failed').count()).toBe(1)
+    await byTest(page, 'course-tab').nth(2).click()
     await scrollToEnd(page)
-    await expect.poll(() => inPage(page, 'review').count()).toBeGreaterThan(0)
+    await expect.poll(() => byTest(page, 'review').count()).toBeGreaterThan(0)
     expect(to(calls, 'course/review').map((c) => c.query.page)).toEqual(['1', '1'])
   })
 })
@@ -85,41 +83,41 @@ describe('course comments', () => {
   it('a refused page 1 is asked again by the next reach of the bottom, and the page shows it', async () => {
     journey.standIn.faults.add({ match: COMMENTS_FIRST, kind: 'code', times: 1 })
     const { page, calls } = await openTall(`pages/Coursedetails/Coursedetails?id=${COURSE.discounted}`)
-    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
-    await inPage(page, 'zor-tab-2').click()
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
+    await byTest(page, 'zor-tab-2').click()
     await expect.poll(() => to(calls, 'detail/getComments').length).toBe(1)
     await noMask(page)
     await scrollToEnd(page)
-    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
-    expect(await inPage(page, 'comment-count').innerText()).toBe('共12个评价')
+    await expect.poll(() => byTest(page, 'comment').count()).toBe(5)
+    expect(await byTest(page, 'comment-count').innerText()).toBe('共12个评价')
     expect(to(calls, 'detail/getComments')).toHaveLength(2)
     expect(to(calls, 'detail/getCommentsMore').map((c) => c.query.current)).not.toContain('3')
   })
 
   it('a reach while a slow page 1 is on its way asks no page 2; page 2 follows page 1 and both stay', async () => {
     const { page, calls } = await openTall(`pages/Coursedetails/Coursedetails?id=${COURSE.discounted}`)
-    await expect.poll(() => inPage(page, 'course-name').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
     journey.standIn.faults.add({ match: COMMENTS_FIRST, kind: 'slow', delayMs: 3000, times: 1 })
     let firstAnswered = false
     page.on('requestfinished', (r) => {
       if (/detail\/getComments\?/.test(r.url())) firstAnswered = true
     })
-    await inPage(page, 'zor-tab-2').click()
+    await byTest(page, 'zor-tab-2').click()
     await expect.poll(() => to(calls, 'detail/getComments').length).toBe(1)
     await scrollToEnd(page)
     await scrollToTop(page)
     await scrollToEnd(page)
     await handled(page)
     expect([firstAnswered, to(calls, 'detail/getCommentsMore').length]).toEqual([false, 0])
-    await expect.poll(() => inPage(page, 'comment').count()).toBe(5)
-    const firstRows = await inPage(page, 'comment').allInnerTexts()
+    await expect.poll(() => byTest(page, 'comment').count()).toBe(5)
+    const firstRows = await byTest(page, 'comment').allInnerTexts()
     await noMask(page)
     await scrollToTop(page)
     await scrollToEnd(page)
     // Page 2 leaves the end in view with more to come, so page 3 follows by itself.
-    await expect.poll(() => inPage(page, 'comments-footer').innerText()).toBe('没有更多评论了')
-    expect(await inPage(page, 'comment').count()).toBe(12)
-    expect((await inPage(page, 'comment').allInnerTexts()).slice(0, 5)).toEqual(firstRows)
+    await expect.poll(() => byTest(page, 'comments-footer').innerText()).toBe('没有更多评论了')
+    expect(await byTest(page, 'comment').count()).toBe(12)
+    expect((await byTest(page, 'comment').allInnerTexts()).slice(0, 5)).toEqual(firstRows)
     expect(to(calls, 'detail/getCommentsMore').map((c) => c.query.current)).toEqual(['2', '3'])
   })
 })
@@ -127,7 +125,7 @@ describe('course comments', () => {
 describe('我的课程 without the older login record', () => {
   it('sends nothing at load, on a pull or at a reach of the bottom', async () => {
     const { page, calls } = await openTall('pages/Mycourse/Mycourse', false)
-    await expect.poll(() => inPage(page, 'empty-courses').innerText()).toContain('未开始学习哦~')
+    await expect.poll(() => byTest(page, 'empty-courses').innerText()).toContain('未开始学习哦~')
     await scrollToEnd(page)
     await pullToRefresh(page)
     await expect.poll(() => page.evaluate(() => ((window.__kit?.feedback as { toastLog?: string[] }).toastLog ?? []).includes('刷新成功'))).toBe(true)

@@ -34,6 +34,8 @@ export interface PhoneOptions {
   path?: string
   /** The window (default 375×667). */
   viewport?: { width: number; height: number }
+  /** Runs on the new page before the app loads (a recorder that must see the first requests). */
+  beforeLoad?: (page: Page) => void
 }
 
 /** A current phone's window. */
@@ -72,6 +74,7 @@ export async function openPhone(standIn: StandIn, options: PhoneOptions = {}): P
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
+  options.beforeLoad?.(page)
   await page.goto(standIn.url + '/' + (options.path ?? ''))
   // The handle appears with the first service; the router state only once the app has started.
   await page.waitForFunction(() => window.__kit?.routerState?.ready === true)
