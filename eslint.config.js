@@ -4,8 +4,10 @@ import pluginVue from 'eslint-plugin-vue'
 
 // Imports only point down: pages → domain folders and components → request, store → kit.
 const above = (...layers) => layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: `this layer imports nothing from ${layer}/` }))
-const aboveKit = above('pages', 'pages.ts', 'links', 'common', 'request', 'store', 'components', 'nearby', 'classwork', 'paging', 'store-shop', 'place')
-const aboveRequest = above('pages', 'pages.ts', 'links', 'common', 'components', 'nearby', 'classwork', 'paging', 'place')
+const domains = ['nearby', 'classwork', 'paging', 'forms', 'centre', 'shop']
+const aboveKit = above('pages', 'links', 'common', 'request', 'store', 'components', ...domains)
+const aboveRequest = above('pages', 'links', 'common', 'components', ...domains)
+const aboveShared = above('pages')
 
 export default tseslint.config(
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
@@ -49,5 +51,11 @@ export default tseslint.config(
     files: ['src/request/**'],
     ignores: ['src/request/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: aboveRequest }] },
+  },
+  {
+    // What several pages share never reaches back into one page.
+    files: [...domains.map((d) => `src/${d}/**`), 'src/components/**', 'src/common/**', 'src/store/**', 'src/utils/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: aboveShared }] },
   },
 )
