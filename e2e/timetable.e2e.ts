@@ -107,7 +107,10 @@ describe('week grid', () => {
 
   it('switching child reloads only the events and labels the picker with the new name', async () => {
     const { page } = await openTimetable()
+    // The day pick's own requests must be over before the recorder starts.
+    const picked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/events')
     await pickDay(page, SEED_WEDNESDAY)
+    await (await picked).finished()
     await expect.poll(() => dayBlocks(page, 1)).toHaveLength(2)
     const calls = recordRequests(page)
     await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
