@@ -128,6 +128,8 @@ export function hideLoading(): void {
  */
 export function holdLoading(title: string): (current?: boolean) => void {
   const owner = askingPage()
+  // A page below the top shows none, and holds none for when it is back on top.
+  if (owner !== undefined && owner !== currentOwner()) return () => undefined
   showLoading({ title, mask: true })
   const hold = {}
   let open = holds.get(owner)
