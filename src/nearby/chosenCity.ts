@@ -6,7 +6,7 @@
  * call these functions from their hooks; what differs is the tab's own query
  * (`threeData`) and the `typeof` it hands to the city choice.
  */
-import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
+import { showModal, showToast } from '@/kit/feedback'
 import { chooseLocation, getLocation, type ChosenLocation, type DevicePosition, type KnownCity } from '@/kit/location'
 import { navigateTo } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -303,15 +303,13 @@ export function cityTabShow(tab: CityTab & { AllfirstRequest(): unknown }): void
  * before the query, whose reply is awaited without it.
  */
 export async function loadCategories(url: string): Promise<unknown[] | null> {
-  showLoading({ title: '加载中', mask: true })
+  let res
   try {
-    const res = await request({ url, method: 'GET', header: userHeaders() })
-    const body = res.data as unknown
-    if (!isOk(body)) return null
-    return Array.isArray(body.data) ? body.data : []
+    res = await request({ url, method: 'GET', header: userHeaders(), showLoading: true })
   } catch {
     return null
-  } finally {
-    hideLoading()
   }
+  const body = res.data as unknown
+  if (!isOk(body)) return null
+  return Array.isArray(body.data) ? body.data : []
 }

@@ -4,8 +4,8 @@
  * otherwise "加载中" while the query runs, and a `code` 0 reply's `datas`
  * become the results. Only the page's newest search lays out its reply.
  */
-import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import { request } from '@/request'
+import { showToast } from '@/kit/feedback'
+import { request, withLoading } from '@/request'
 import { isOk, recordOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 
@@ -21,17 +21,21 @@ export async function keywordSearch(page: object, url: string, data: Record<stri
   }
   const round = (rounds.get(page) ?? 0) + 1
   rounds.set(page, round)
-  showLoading({ title: '加载中', mask: true })
-  try {
-    const res = await request({ url, method: 'GET', header: userHeaders(), data })
-    if (rounds.get(page) !== round || !isOk(res.data)) return null
-    // A reply without a list (the course query's school kind) finds nothing.
-    const datas = recordOf(res.data.data).datas
-    return (Array.isArray(datas) ? datas : []).filter((d) => d && typeof d === 'object').map((d) => recordOf(d))
-  } catch {
-    // "请求错误" shown; the results stay.
-    return null
-  } finally {
-    if (rounds.get(page) === round) hideLoading()
-  }
+  // An overtaken search leaves the overlay to the newer one.
+  return withLoading(
+    '加载中',
+    async () => {
+      try {
+        const res = await request({ url, method: 'GET', header: userHeaders(), data })
+        if (rounds.get(page) !== round || !isOk(res.data)) return null
+        // A reply without a list (the course query's school kind) finds nothing.
+        const datas = recordOf(res.data.data).datas
+        return (Array.isArray(datas) ? datas : []).filter((d) => d && typeof d === 'object').map((d) => recordOf(d))
+      } catch {
+        // "请求错误" shown; the results stay.
+        return null
+      }
+    },
+    () => rounds.get(page) === round,
+  )
 }

@@ -7,7 +7,7 @@
  * (see the kit's http), so its late reply shows and opens nothing.
  */
 import { settings } from '@/app.config'
-import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { holdLoading, showToast } from '@/kit/feedback'
 import { request as httpRequest, uploadFile, type HttpResponse, type UploadOptions } from '@/kit/http'
 import { $emit } from '@/kit/events'
 import { readStoreRecord, sessionToken } from './session'
@@ -18,7 +18,12 @@ export interface RequestOptions {
   method?: string
   data?: unknown
   header?: Record<string, string>
-  showLoading?: boolean
+  /**
+   * The loading overlay while the request is open: true for "加载中", or the
+   * title to show ("提交中"). Several requests of one page share it: it stays
+   * until the last of them has ended.
+   */
+  showLoading?: boolean | string
   isFile?: boolean
   /** File options of a multipart upload (with `isFile`). */
   name?: string
@@ -48,6 +53,23 @@ interface StatusReply<T = unknown> {
 }
 
 const LAPSED = '请先登录'
+const LOADING = '加载中'
+
+/**
+ * Runs a page's load behind the overlay `title`: shown from the start until
+ * `work` has settled (several requests go in one `work`, e.g. a Promise.all).
+ * Loads of one page share the overlay, which stays until the last has ended;
+ * a page that drops overtaken loads passes `current`, and then the current
+ * load's end hides it while an overtaken one's end leaves it.
+ */
+export async function withLoading<T>(title: string, work: () => Promise<T>, current?: () => boolean): Promise<T> {
+  const release = holdLoading(title)
+  try {
+    return await work()
+  } finally {
+    release(current?.())
+  }
+}
 
 /**
  * Bus event of a reply that says the session the request carried has lapsed.
@@ -91,10 +113,10 @@ function carriesKeptSession(header: Record<string, string>): boolean {
 export async function request<T = any>(options: RequestOptions, handleLogin = true): Promise<HttpResponse<T>> {
   const header = { ...(options.header ?? {}) }
   const url = buildUrl(options.url)
-  const shown = !!options.showLoading
+  const title = typeof options.showLoading === 'string' ? options.showLoading : options.showLoading ? LOADING : ''
   // A control waiting on this request opens again if it fails in transport.
   const reopenSender = claimSend()
-  if (shown) showLoading({ title: '加载中', mask: true })
+  const release = title ? holdLoading(title) : undefined
   let res: HttpResponse<T>
   try {
     if (options.isFile) {
@@ -103,12 +125,12 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
       res = await httpRequest<T>({ url, method: options.method, data: options.data, header, detached: options.detached })
     }
   } catch (err) {
-    if (shown) hideLoading()
+    release?.()
     showToast({ title: '请求错误', icon: 'none', duration: 500 })
     reopenSender?.()
     throw err
   }
-  if (shown) hideLoading()
+  release?.()
   const body = res.data as { message?: unknown } | null
   if (handleLogin && body && typeof body === 'object' && body.message === LAPSED && carriesKeptSession(header)) {
     $emit(SESSION_LAPSED)

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl, request, requestwithStatus } from './index'
+import { buildUrl, request, requestwithStatus, withLoading, type RequestOptions } from './index'
 import { setHttpTransport } from '@/kit/http'
 import { feedbackState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { routerState, startRouter } from '@/kit/router'
+import { navigateBack, navigateTo, routerState, startRouter } from '@/kit/router'
 import store from '@/store'
 import { routes } from '@/pages'
 import { handleLapsedSessions } from '@/common/login'
@@ -99,6 +99,89 @@ describe('request', () => {
     await request({ url: 'api/user/events/time', header: { 'Content-Type': 'application/json' } })
     expect(getStorageSync('Sinfo')).toBe('')
     expect(feedbackState.toastLog.filter((t) => t === '登录失效').length - before).toBe(1)
+  })
+})
+
+/** A transport whose calls wait until the test answers or fails them, one by one. */
+function heldCalls() {
+  const calls: Array<{ url: string; answer: () => void; fail: () => void }> = []
+  setHttpTransport(((url: string) =>
+    new Promise<Response>((resolve, reject) => {
+      calls.push({ url, answer: () => resolve(new Response('{"code":0}')), fail: () => reject(new TypeError('Failed to fetch')) })
+    })) as typeof fetch)
+  return calls
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the loading overlay of a page', () => {
+  const blank = { render: () => null }
+  beforeEach(async () => {
+    await startRouter({ routes, entryPage: 'pages/index/index', loadPage: () => async () => ({ default: blank }), history: false })
+  })
+  afterEach(() => setHttpTransport(null))
+
+  // Each case starts its loads (`send` ignores failures) and then ends the calls in
+  // the order of `steps`: [call, 'answer' | 'fail', the overlay's title after it, null when gone].
+  type Send = (options?: Partial<RequestOptions>) => Promise<unknown>
+  const cases: Array<[string, (send: Send) => void, string, Array<[number, 'answer' | 'fail', string | null]>]> = [
+    ['two requests share it until the last has ended', (send) => (send({ showLoading: true }), send({ showLoading: true })), '加载中', [[0, 'answer', '加载中'], [1, 'answer', null]]],
+    ['whichever answers first', (send) => (send({ showLoading: true }), send({ showLoading: true })), '加载中', [[1, 'answer', '加载中'], [0, 'answer', null]]],
+    ['a title of its own', (send) => send({ showLoading: '提交中' }), '提交中', [[0, 'answer', null]]],
+    ['a transport failure ends its part too', (send) => (send({ showLoading: true }), send({ showLoading: true })), '加载中', [[0, 'fail', '加载中'], [1, 'fail', null]]],
+    ['a request without the option neither holds nor ends it', (send) => (send({ showLoading: true }), send()), '加载中', [[1, 'answer', '加载中'], [0, 'answer', null]]],
+    [
+      'a group behind one title, until the last of it has ended',
+      (send) => void withLoading('提交中', () => Promise.all([send(), send()])).catch(() => undefined),
+      '提交中',
+      [[0, 'answer', '提交中'], [1, 'fail', null]],
+    ],
+    [
+      'an overtaken load leaves it to the current one, whose end hides it',
+      (send) => {
+        let round = 0
+        const load = () => {
+          const mine = ++round
+          void withLoading('加载中', () => send(), () => mine === round)
+        }
+        load()
+        load()
+      },
+      '加载中',
+      [[0, 'answer', '加载中'], [1, 'answer', null]],
+    ],
+  ]
+  it.each(cases)('%s', async (_name, start, shown, steps) => {
+    const calls = heldCalls()
+    const send: Send = (options) => request({ url: 'api/user/child', ...options }).catch(() => undefined)
+    start(send)
+    expect(feedbackState.loading?.title).toBe(shown)
+    for (const [call, end, after] of steps) {
+      calls[call][end]()
+      await settle()
+      expect(feedbackState.loading?.title ?? null).toBe(after)
+    }
+  })
+
+  it("goes with a covered or closed page, and no reply of that page ends the top page's wait", async () => {
+    const calls = heldCalls()
+    const send = () => request({ url: 'api/user/child', showLoading: true }).catch(() => undefined)
+    await navigateTo({ url: '/pages/centerAll/userSon/userSon' })
+    void send()
+    await navigateTo({ url: '/pages/centerAll/userSonUpload/userSonUpload' })
+    expect(feedbackState.loading).toBeNull()
+    void send()
+    calls[0].answer()
+    await settle()
+    expect(feedbackState.loading?.title).toBe('加载中')
+    await navigateBack()
+    expect(feedbackState.loading).toBeNull()
+    // Back on the list: its next load shows and ends on its own reply.
+    void send()
+    expect(feedbackState.loading?.title).toBe('加载中')
+    calls[2].answer()
+    await settle()
+    expect(feedbackState.loading).toBeNull()
   })
 })
 

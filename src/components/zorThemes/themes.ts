@@ -1,20 +1,18 @@
 /** Rules of the course sections: the badges, the price tag and the two links. */
 import { links } from '@/links'
 
-export type Course = Record<string, unknown>
+import { textOf } from '@/request/reply'
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export type Course = Record<string, unknown>
 
 /** The learner badge shows the course's real count. */
 export function learnerBadge(studentNum: unknown): string {
-  const n = text(studentNum)
+  const n = textOf(studentNum)
   return `已学${n === '' ? '0' : n}人`
 }
 
 export function lessonBadge(lessonNum: unknown): string {
-  return `课时${text(lessonNum) || '0'}`
+  return `课时${textOf(lessonNum) || '0'}`
 }
 
 interface PriceTag {
@@ -24,7 +22,7 @@ interface PriceTag {
 
 /** "0" free, "1" paid, "2" partly paid; any other value has no tag. */
 export function priceTag(isFree: unknown): PriceTag | null {
-  switch (text(isFree)) {
+  switch (textOf(isFree)) {
     case '0':
       return { text: '免费', tone: 'free' }
     case '1':
@@ -38,12 +36,12 @@ export function priceTag(isFree: unknown): PriceTag | null {
 
 /** The section list of a section. */
 export function sectionUrl(moduleName: unknown): string {
-  return links.section({ class: text(moduleName) })
+  return links.section({ class: textOf(moduleName) })
 }
 
 /** The older course page of a course, or "" without an id. */
 export function courseUrl(id: unknown): string {
-  const t = text(id)
+  const t = textOf(id)
   return t === '' ? '' : links.onDemand({ id: t })
 }
 
@@ -53,5 +51,5 @@ export function firstTeacher(course: Course): { avatar: string; nickname: string
   const t = list[0]
   if (!t || typeof t !== 'object') return null
   const rec = t as Record<string, unknown>
-  return { avatar: text(rec.avatar), nickname: text(rec.nickname) }
+  return { avatar: textOf(rec.avatar), nickname: textOf(rec.nickname) }
 }

@@ -64,6 +64,9 @@ export const feedbackState = reactive({
   toastLog: [] as string[],
 })
 
+/** The loads still open behind each page's overlay (see `holdLoading`). */
+const holds = new Map<Owner, Set<object>>()
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
 
@@ -77,7 +80,10 @@ watch(
   () => topPage()?.id,
   (top) => {
     const left = (owner: Owner) => owner !== undefined && owner !== top
-    if (left(feedbackState.loading?.owner)) feedbackState.loading = null
+    if (left(feedbackState.loading?.owner)) {
+      holds.delete(feedbackState.loading?.owner)
+      feedbackState.loading = null
+    }
     if (feedbackState.modal && left(feedbackState.modal.owner)) feedbackState.modal.resolve({ confirm: false, cancel: true })
     if (feedbackState.sheet && left(feedbackState.sheet.owner)) feedbackState.sheet.resolve(null)
   },
@@ -107,7 +113,36 @@ export function hideLoading(): void {
   const owner = feedbackState.loading?.owner
   const asking = askingPage()
   if (owner !== undefined && asking !== undefined && asking !== owner) return
+  holds.delete(owner)
   feedbackState.loading = null
+}
+
+/**
+ * Shows the overlay for the asking page and holds it for one load: the overlay
+ * stays until the last load held on that page has ended. The returned release
+ * ends this load; `current` false marks a load the page has overtaken (its end
+ * leaves the overlay to the newer one), true one that ends the page's wait
+ * however many loads are still open. A hidden page's release never ends the
+ * top page's wait, and an overlay that went with its page (or was hidden)
+ * forgets the loads it held.
+ */
+export function holdLoading(title: string): (current?: boolean) => void {
+  const owner = askingPage()
+  // A page below the top shows none, and holds none for when it is back on top.
+  if (owner !== undefined && owner !== currentOwner()) return () => undefined
+  showLoading({ title, mask: true })
+  const hold = {}
+  let open = holds.get(owner)
+  if (!open) holds.set(owner, (open = new Set()))
+  open.add(hold)
+  return (current?: boolean) => {
+    const live = holds.get(owner)
+    if (!live?.has(hold)) return
+    live.delete(hold)
+    if (current === false || (current === undefined && live.size > 0)) return
+    holds.delete(owner)
+    if (feedbackState.loading && feedbackState.loading.owner === owner) feedbackState.loading = null
+  }
 }
 
 export function showToast(options: ToastOptions): void {

@@ -9,6 +9,7 @@ interface CityGroup {
   cities: CityEntry[]
 }
 
+// The reply layer's textOf, which the kit cannot import.
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The name of an entry from `field`, else its `title` or `cityName`. */

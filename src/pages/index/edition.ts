@@ -5,11 +5,11 @@
  */
 import { settings } from '@/app.config'
 import { debugLog } from '@/kit/system/console'
-import { hideLoading, showLoading, showModal } from '@/kit/feedback'
+import { showModal } from '@/kit/feedback'
 import { downloadFile } from '@/kit/http'
 import { getInstalledVersion, openFile, openURL } from '@/kit/system/runtime'
 import { getSystemInfoSync } from '@/kit/system'
-import type { request as requestWrapper } from '@/request'
+import { withLoading, type request as requestWrapper } from '@/request'
 import { userHeaders } from '@/request/session'
 
 const UPDATE_TEXT = '有新的软件版本,更新请点击确定'
@@ -73,20 +73,19 @@ async function downloadInstaller(address: unknown): Promise<void> {
     debugLog(`update not downloaded: ${refusal}`)
     return
   }
-  showLoading({ title: '下载中', mask: true })
   let result
   try {
-    result = await downloadFile({
-      url: address as string,
-      onProgress: (progress) => debugLog(`installer download ${progress}%`),
-    })
+    result = await withLoading('下载中', () =>
+      downloadFile({
+        url: address as string,
+        onProgress: (progress) => debugLog(`installer download ${progress}%`),
+      }),
+    )
   } catch (err) {
     // No status at all: the overlay goes, nothing opens.
-    hideLoading()
     debugLog('installer download failed: ' + failureText(err))
     return
   }
-  hideLoading()
   if (result.statusCode === 200) openFile(result.tempFilePath)
 }
 

@@ -4,6 +4,7 @@
  * event, which quarters are coloured, whether they form a tap target and
  * what text is drawn over it.
  */
+import { textOf } from '@/request/reply'
 
 const QUARTER_FLAGS = ['one', 'two', 'three', 'four'] as const
 export type QuarterFlag = (typeof QUARTER_FLAGS)[number]
@@ -60,10 +61,6 @@ function hour(value: unknown): number {
   return Number(value)
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function isSet(flags: QuarterFlags | null | undefined, flag: QuarterFlag): boolean {
   // The flag may come as 1 or "1".
   // eslint-disable-next-line eqeqeq
@@ -82,7 +79,7 @@ function allFourSet(flags: QuarterFlags | null | undefined): boolean {
 function slotsFor(item: Record<string, unknown>): Slot[] {
   const s = hour(item.startTime)
   const e = hour(item.endTime)
-  const title = text(item.title)
+  const title = textOf(item.title)
   let first = true
   return lable.map(({ state }) => {
     if (!(s <= state && state <= e)) return { state }
@@ -126,9 +123,9 @@ export function isOwnEvent(item: { course?: unknown }): boolean {
 
 /** Own events show their title; course events their course's category. */
 export function labelOf(item: WeekItem): string {
-  if (isOwnEvent(item)) return text(item.title)
+  if (isOwnEvent(item)) return textOf(item.title)
   const course = item.course
-  return course && typeof course === 'object' ? text(course.category_name) : ''
+  return course && typeof course === 'object' ? textOf(course.category_name) : ''
 }
 
 /**

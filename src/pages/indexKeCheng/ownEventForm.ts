@@ -4,6 +4,7 @@
  * filling the form from a stored event.
  */
 import { START_ANCHORS, anchorsToHex, hexToAnchors, type Anchors } from './colorPicker'
+import { textOf } from '@/request/reply'
 
 export type Kind = 'once' | 'cycle'
 
@@ -150,7 +151,8 @@ export function parseRecord(text: unknown): EventRecord | null {
   }
 }
 
-const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback)
+// A field the record lacks keeps what the form shows (an empty text does not).
+const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback)
 const coordinate = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /**
@@ -162,18 +164,18 @@ export function formFromRecord(record: EventRecord, now = new Date()): { form: E
   const form = emptyForm(now)
   const source = record.source && typeof record.source === 'object' ? record.source : {}
   form.child_id = typeof record.child_id === 'number' || typeof record.child_id === 'string' ? record.child_id : ''
-  form.title = text(record.title)
-  form.addresM = text(record.address)
+  form.title = textOf(record.title)
+  form.addresM = textOf(record.address)
   form.longitude = coordinate(record.longitude)
   form.latitude = coordinate(record.latitude)
   form.typeM = source.times === 'once' ? 'once' : 'cycle'
-  form.date = text(source.start_date, form.date)
-  form.dateS = text(source.end_date, form.dateS)
-  form.time = text(record.start_time, form.time)
-  form.timeS = text(record.end_time, form.timeS)
+  form.date = textOr(source.start_date, form.date)
+  form.dateS = textOr(source.end_date, form.dateS)
+  form.time = textOr(record.start_time, form.time)
+  form.timeS = textOr(record.end_time, form.timeS)
   const week = source.week
   if (storageCustomList2.some((w) => w.CustGoodsCode === String(week))) form.week = week as number | string
   const anchors = hexToAnchors(record.color)
-  if (anchors) form.colorName = text(record.color).trim()
+  if (anchors) form.colorName = textOf(record.color).trim()
   return { form, anchors: anchors ?? START_ANCHORS }
 }

@@ -1,7 +1,6 @@
 /** The comments list: which filter the page's id fills, and one page of the list. */
 import { datasPageOf, type PageResult } from '@/paging/paging'
-import { hideLoading, showLoading } from '@/kit/feedback'
-import type { RequestFn } from '@/request'
+import { withLoading, type RequestFn } from '@/request'
 import { userHeaders } from '@/request/session'
 
 export interface CommentFilters {
@@ -25,12 +24,10 @@ export function commentFilters(type: unknown, id: unknown): CommentFilters {
 export type Comment = Record<string, unknown>
 
 /** One page of comments; the overlay "加载中" while it runs unless told otherwise. */
-export async function fetchComments(req: RequestFn, filters: CommentFilters, page: number, overlay = true): Promise<PageResult<Comment> | null> {
-  if (overlay) showLoading({ title: '加载中', mask: true })
-  try {
+export function fetchComments(req: RequestFn, filters: CommentFilters, page: number, overlay = true): Promise<PageResult<Comment> | null> {
+  const load = async () => {
     const res = await req({ url: 'api/user/course/comments', method: 'GET', header: userHeaders(), data: { ...filters, page } })
     return datasPageOf<Comment>(res.data)
-  } finally {
-    if (overlay) hideLoading()
   }
+  return overlay ? withLoading('加载中', load) : load()
 }

@@ -41,7 +41,8 @@ export function field(form: { $refs: Record<string, unknown> }, ref: string): In
   return f && typeof f === 'object' ? f : undefined
 }
 
-export function textOf(form: { $refs: Record<string, unknown> }, ref: string): string {
+/** What is typed into one input of the form; "" when the input is not there. */
+export function fieldText(form: { $refs: Record<string, unknown> }, ref: string): string {
   const text = field(form, ref)?.text
   return typeof text === 'string' ? text : ''
 }
@@ -77,7 +78,7 @@ export function askCode(form: CheckedForm, request: Pick<AuthForm, 'userName' | 
 }
 
 export function allSituation(form: CheckedForm): boolean[] {
-  const phone = textOf(form, 'phoneInput')
+  const phone = fieldText(form, 'phoneInput')
   return [phone === '', !isPhoneNumber(phone)]
 }
 
@@ -88,7 +89,7 @@ const SMS = 0
 export const loginProcess: HandlerTable<CheckedForm> = {
   0(this: CheckedForm, mode = LOGIN) {
     const form = this
-    const mobile = textOf(form, 'phoneInput')
+    const mobile = fieldText(form, 'phoneInput')
     if (mode === SMS) return askCode(form, { op: 0, userName: mobile })
     const pushId = getStorageSync('result')
     // A signed-in form is left in a moment: the button stays shut until then.
@@ -96,7 +97,7 @@ export const loginProcess: HandlerTable<CheckedForm> = {
     return form.User.$login({
       loginData: {
         mobile,
-        captcha: textOf(form, 'verifycodeInput'),
+        captcha: fieldText(form, 'verifycodeInput'),
         push_token: typeof pushId === 'string' ? pushId : '',
         platform: 'android',
         type: 'user',

@@ -6,9 +6,9 @@ import type { AuthForm } from '@/common/login'
 import { LEAVING } from '@/forms/sending'
 import {
   askCode,
+  fieldText,
   isPhoneNumber,
   refuse,
-  textOf,
   type CheckedForm,
   type HandlerTable,
 } from '@/pages/phoneLogin/verifProcess'
@@ -22,10 +22,10 @@ const PASSWORD_RULE = /^\w{8,16}$/
 const CODE_RULE = /^\d{5}$/
 
 export function allSituation(form: RegisterForm): boolean[] {
-  const phone = textOf(form, 'phoneInput')
-  const password = textOf(form, 'passwordInput')
-  const again = textOf(form, 'passwordInputs')
-  const code = textOf(form, 'verifycodeInput')
+  const phone = fieldText(form, 'phoneInput')
+  const password = fieldText(form, 'passwordInput')
+  const again = fieldText(form, 'passwordInputs')
+  const code = fieldText(form, 'verifycodeInput')
   return [
     phone === '',
     !isPhoneNumber(phone),
@@ -45,15 +45,15 @@ const REGISTER = 1
 export const registerProcess: HandlerTable<RegisterForm> = {
   0(this: RegisterForm, mode = SMS) {
     const form = this
-    const mobile = textOf(form, 'phoneInput')
+    const mobile = fieldText(form, 'phoneInput')
     if (mode === REGISTER) {
       // A registered form goes on to the sign-in page: the button stays shut.
       let registered = false
       return form
         .$register({
           userName: mobile,
-          password: textOf(form, 'passwordInput'),
-          vcode: textOf(form, 'verifycodeInput'),
+          password: fieldText(form, 'passwordInput'),
+          vcode: fieldText(form, 'verifycodeInput'),
           verifyId: form.resultData,
           correctBack() {
             registered = true

@@ -1,7 +1,6 @@
 /** The system messages: the request of one page and what a message card shows. */
 import { datasPageOf, type PageResult } from '@/paging/paging'
-import { hideLoading, showLoading } from '@/kit/feedback'
-import type { RequestFn } from '@/request'
+import { withLoading, type RequestFn } from '@/request'
 import { textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 
@@ -12,12 +11,9 @@ export function messageCard(m: Message) {
 }
 
 /** One page of messages under the overlay "加载中". */
-export async function fetchMessages(req: RequestFn, page: number): Promise<PageResult<Message> | null> {
-  showLoading({ title: '加载中', mask: true })
-  try {
+export function fetchMessages(req: RequestFn, page: number): Promise<PageResult<Message> | null> {
+  return withLoading('加载中', async () => {
     const res = await req({ url: 'api/user/me/messages', method: 'GET', header: userHeaders(), data: { page } })
     return datasPageOf<Message>(res.data)
-  } finally {
-    hideLoading()
-  }
+  })
 }

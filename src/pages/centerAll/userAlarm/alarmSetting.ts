@@ -4,6 +4,7 @@
  * holds while changes are on their way (a refused change falls back to it).
  */
 import { isCodeZero } from '@/paging/paging'
+import { textOf } from '@/request/reply'
 
 export const LEAD_TIMES = [
   { text: '课前45分钟', minutes: 45 },
@@ -37,7 +38,7 @@ export function settingFromReply(body: unknown): AlarmSetting | null {
   const clock = data && typeof data === 'object' ? (data as { alarm_clock_status?: unknown; alarm_clock_time?: unknown }) : {}
   const status = clock.alarm_clock_status
   if (status === 'no') return { ...ALARM_OFF }
-  const types = typeof status === 'string' ? status : typeof status === 'number' ? String(status) : ''
+  const types = textOf(status)
   return { types, sonID: minutesOf(clock.alarm_clock_time) ?? 45 }
 }
 

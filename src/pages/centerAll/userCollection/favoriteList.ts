@@ -6,8 +6,7 @@
  * and star table are not the nearby course card's).
  */
 import { dataPageOf, type PageResult } from '@/paging/paging'
-import { hideLoading, showLoading } from '@/kit/feedback'
-import type { RequestFn } from '@/request'
+import { withLoading, type RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 import { courseOfferUrl } from '@/nearby/nearbyCards'
@@ -74,12 +73,10 @@ export function favoriteGroup(row: Row): { team: Row; seller: string; sales: str
 }
 
 /** One page of one tab's favourites; the overlay "加载中" while it runs unless told otherwise. */
-export async function fetchFavorites(req: RequestFn, type: FavoriteType, page: number, overlay = true): Promise<PageResult<Row> | null> {
-  if (overlay) showLoading({ title: '加载中', mask: true })
-  try {
+export function fetchFavorites(req: RequestFn, type: FavoriteType, page: number, overlay = true): Promise<PageResult<Row> | null> {
+  const load = async () => {
     const res = await req({ url: 'api/user/me/favorites', method: 'GET', header: userHeaders(), data: { type, page } })
     return dataPageOf<Row>(res.data)
-  } finally {
-    if (overlay) hideLoading()
   }
+  return overlay ? withLoading('加载中', load) : load()
 }

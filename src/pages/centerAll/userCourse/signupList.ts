@@ -3,8 +3,7 @@
  * page, and what a sign-up card shows and opens.
  */
 import { datasPageOf, type PageResult } from '@/paging/paging'
-import { hideLoading, showLoading } from '@/kit/feedback'
-import type { RequestFn } from '@/request'
+import { withLoading, type RequestFn } from '@/request'
 import { recordOf, textOf } from '@/request/reply'
 import { labelled, pictureOf, yuan, type Row } from '@/centre/cardTexts'
 import { userHeaders } from '@/request/session'
@@ -60,9 +59,8 @@ export function signupUrl(tab: SignupTab, row: Row): string {
 }
 
 /** One page of sign-ups; the overlay "加载中" while it runs unless told otherwise. */
-export async function fetchSignups(req: RequestFn, tab: SignupTab, page: number, overlay = true): Promise<PageResult<Row> | null> {
-  if (overlay) showLoading({ title: '加载中', mask: true })
-  try {
+export function fetchSignups(req: RequestFn, tab: SignupTab, page: number, overlay = true): Promise<PageResult<Row> | null> {
+  const load = async () => {
     const res = await req({
       url: 'api/user/me/courses',
       method: 'GET',
@@ -70,7 +68,6 @@ export async function fetchSignups(req: RequestFn, tab: SignupTab, page: number,
       data: { status: tab.status, finished: tab.finished, page },
     })
     return datasPageOf<Row>(res.data)
-  } finally {
-    if (overlay) hideLoading()
   }
+  return overlay ? withLoading('加载中', load) : load()
 }

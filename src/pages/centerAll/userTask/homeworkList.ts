@@ -6,8 +6,7 @@
  */
 import type { Badge } from '@/classwork/badge'
 import { datasPageOf, type PageResult } from '@/paging/paging'
-import { hideLoading, showLoading } from '@/kit/feedback'
-import type { RequestFn } from '@/request'
+import { withLoading, type RequestFn } from '@/request'
 import { userHeaders } from '@/request/session'
 import { links } from '@/links'
 
@@ -27,14 +26,11 @@ export interface HomeworkRow {
 const HOMEWORK_LIST_PATH = 'api/user/me/homeworks'
 
 /** One page of the parent's homework, behind the loading overlay; null when it failed. */
-export async function fetchHomeworkPage(send: RequestFn, page: number): Promise<PageResult<HomeworkRow> | null> {
-  showLoading({ title: '加载中', mask: true })
-  try {
+export function fetchHomeworkPage(send: RequestFn, page: number): Promise<PageResult<HomeworkRow> | null> {
+  return withLoading('加载中', async () => {
     const res = await send({ url: HOMEWORK_LIST_PATH, method: 'GET', data: { page }, header: userHeaders() })
     return datasPageOf<HomeworkRow>(res?.data)
-  } finally {
-    hideLoading()
-  }
+  })
 }
 
 
