@@ -138,6 +138,20 @@ describe('CountedPaging', () => {
     expect(asked).toEqual([2])
   })
 
+  it.each([
+    ['refused', async () => ({ code: 500 })],
+    ['lost in transport', async () => undefined],
+  ])('a further page %s is asked again at the next reach, and no page is skipped', async (_, fail) => {
+    const s = server(25, 10)
+    const p = new CountedPaging<{ id: number }>()
+    await p.first(s.fetch)
+    await p.next(fail)
+    expect(p.list.length).toBe(10)
+    await p.next(s.fetch)
+    await p.next(s.fetch)
+    expect([p.list.map((r) => r.id), s.asked]).toEqual([rows(25).map((r) => r.id), [1, 2, 3]])
+  })
+
   it('a reach before the first reply asks nothing and ends nothing', async () => {
     const p = new CountedPaging()
     expect(await p.next(async () => page([], 2))).toBe(false)

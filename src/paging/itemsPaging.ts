@@ -245,7 +245,11 @@ export class CountedPaging<T> {
     this.busy = true
     const body = await bodyOf(fetchPage, this.pageNo)
     this.busy = false
-    if (body === undefined || !sameCode((body as { code?: unknown } | null)?.code, 200)) return true
+    // A refused or lost page is asked again at the next reach, not skipped.
+    if (body === undefined || !sameCode((body as { code?: unknown } | null)?.code, 200)) {
+      this.pageNo--
+      return true
+    }
     const items = (body as { items?: unknown }).items
     const rows = Array.isArray(items) ? (items.filter((r) => r !== null && typeof r === 'object') as T[]) : []
     if (rows.length === 0) this.noMore = true
