@@ -98,7 +98,8 @@ describe('comment blocks of thousands of comments', () => {
     // textContent: rows far from the screen skip their layout, and innerText would read them as empty.
     expect(await rows.last().textContent()).toBe('第2000条评价')
     expect(await rows.nth(999).textContent()).toBe('第1000条评价')
-  })
+    // A hundred scrolls to the end: room for a busy machine, not a speed goal.
+  }, 180_000)
 })
 
 describe('a feed of thousands of videos', () => {
