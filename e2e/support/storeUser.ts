@@ -5,13 +5,10 @@
  * items-API pages send its "Api-Token".
  *
  *   const phone = await journey.open({ storage: storeUserStorage(journey.standIn), path })
- *   // or, with a context made elsewhere, before its first page loads:
- *   await addStoreUser(context, journey.standIn)
  *
  * Sign-in of the user API ("Sinfo") is separate: spread `{ Sinfo: journey.session }`
  * beside it when a page needs both.
  */
-import type { BrowserContext } from 'playwright-core'
 import { storeUserRecord } from '../../server/domains/storeUser'
 import type { StandIn } from './phone'
 
@@ -20,20 +17,4 @@ export { STORE_USER_TOKEN, notedForUser, storeUserRecord } from '../../server/do
 /** Storage keys for `journey.open({ storage })`: the "userinfo" record, `loginTime` now. */
 export function storeUserStorage(standIn: StandIn, now: number = Date.now()): { userinfo: Record<string, unknown> } {
   return { userinfo: storeUserRecord(standIn.db, now) }
-}
-
-/**
- * Writes the "userinfo" record into the context's storage before the app
- * boots; only on the context's first load, so a reload keeps what the app
- * changed (the account-edit page rewrites it).
- */
-export async function addStoreUser(context: BrowserContext, standIn: StandIn, now: number = Date.now()): Promise<void> {
-  await context.addInitScript(
-    ({ record }) => {
-      if (!location.protocol.startsWith('http') || sessionStorage.getItem('__storeUser')) return
-      sessionStorage.setItem('__storeUser', '1')
-      localStorage.setItem('userinfo', JSON.stringify(record))
-    },
-    { record: storeUserRecord(standIn.db, now) },
-  )
 }
