@@ -18,14 +18,20 @@ async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
 }
 
 /**
- * Page chunks from now on come as slowly as over a phone's network, so the
- * second tap lands while the first open is still on its way.
+ * Page chunks from now on are held until the test lets them go, so every tap
+ * lands while the first open is still on its way.
  */
-async function slowChunks(page: Page): Promise<void> {
+async function holdChunks(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
   await page.route(/\.js(\?|$)/, async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
+    await gate
     await route.continue()
   })
+  return async () => {
+    release()
+    await page.unroute(/\.js(\?|$)/)
+  }
 }
 
 describe('a tap opens its page once', () => {
@@ -41,8 +47,9 @@ describe('a tap opens its page once', () => {
     await expect.poll(() => byTest(page, control).count()).toBeGreaterThan(0)
     await settled(page)
     const before = (await stackRoutes(page)).length
-    await slowChunks(page)
+    const releaseChunks = await holdChunks(page)
     await byTest(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
+    await releaseChunks()
     await expect.poll(() => topRoute(page)).toBe(opened)
     await handled(page)
     expect((await stackRoutes(page)).slice(before)).toEqual([opened])
