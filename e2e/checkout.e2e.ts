@@ -4,6 +4,7 @@ import type { Page, Response } from 'playwright-core'
 import { activePage, byTest, goTo, handled, recordRequests, seeToast, settled, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
 import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
+import { dayFromToday } from '../server/clock'
 
 const journey = useJourney({ signedIn: false, fresh: true })
 
@@ -296,8 +297,7 @@ describe('coupon lists', () => {
     await byTest(withRecord.page, 'older-tab-2').click()
     await expect.poll(() => byTest(withRecord.page, 'older-row').count()).toBe(1)
     // Dated from the stand-in's start: the used coupon's end lies thirty days ahead.
-    const end = new Date(Date.now() + 30 * 86_400_000)
-    expect(await byTest(withRecord.page, 'older-row').innerText()).toContain(`有效期至:${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`)
+    expect(await byTest(withRecord.page, 'older-row').innerText()).toContain(`有效期至:${dayFromToday(30)}`)
 
     // Without the record the server answers 401, which changes nothing: no rows, no picture.
     const without = await open('pages/centerAll/coupon/coupon', false)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, handled, navigate, PHONE_390, recordRequests, settled, toastText, topQuery, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
 import { weekDay } from '../server/domains/core'
+import { monthDay } from '../server/clock'
 
 const journey = useJourney()
 
@@ -307,11 +308,7 @@ describe('month calendar and list', () => {
   }
   /** The months of the rows drawn, one entry per row. */
   const rowMonths = async (page: Page) => (await activePage(page).locator('.tt-row-time').allInnerTexts()).map((t) => t.slice(0, 7))
-  const monthAfter = (months: number, day = 1) => {
-    const now = new Date()
-    const d = new Date(now.getFullYear(), now.getMonth() + months, day)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  const monthAfter = (months: number, day = 1) => monthDay(months, day)
 
   it('an arrow shows the next month’s rows; while they are on their way no row of the month before shows', async () => {
     const { page } = await openTimetable({ viewport: PHONE_390 })
