@@ -19,19 +19,20 @@ async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
 
 /**
  * Page chunks from now on are held until the test lets them go, so every tap
- * lands while the first open is still on its way.
+ * lands while the first open is still on its way. The route stays after the
+ * release and lets chunks straight through: taking it away while held
+ * chunks are still being let go would leave them handled twice.
  */
-async function holdChunks(page: Page): Promise<() => Promise<void>> {
+async function holdChunks(page: Page): Promise<() => void> {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   await page.route(/\.js(\?|$)/, async (route) => {
     await gate
-    await route.continue()
+    await route.continue().catch((error: unknown) => {
+      if (!page.isClosed()) throw error
+    })
   })
-  return async () => {
-    release()
-    await page.unroute(/\.js(\?|$)/)
-  }
+  return release
 }
 
 describe('a tap opens its page once', () => {
@@ -49,7 +50,7 @@ describe('a tap opens its page once', () => {
     const before = (await stackRoutes(page)).length
     const releaseChunks = await holdChunks(page)
     await byTest(page, control).first().click({ clickCount: how === 'double' ? 2 : 3 })
-    await releaseChunks()
+    releaseChunks()
     await expect.poll(() => topRoute(page)).toBe(opened)
     await handled(page)
     expect((await stackRoutes(page)).slice(before)).toEqual([opened])
