@@ -7,6 +7,7 @@ import { navigateBack, navigateTo, routerState, startRouter } from '@/kit/router
 import store from '@/store'
 import { routes } from '@/pages'
 import { handleLapsedSessions } from '@/common/login'
+import { PHONE_LOGIN } from '@/links'
 
 handleLapsedSessions()
 
@@ -99,6 +100,29 @@ describe('request', () => {
     await request({ url: 'api/user/events/time', header: { 'Content-Type': 'application/json' } })
     expect(getStorageSync('Sinfo')).toBe('')
     expect(feedbackState.toastLog.filter((t) => t === '登录失效').length - before).toBe(1)
+  })
+
+  it('opens the sign-in page after a tapped open that was on its way when the session lapsed', async () => {
+    let letPageIn!: () => void
+    const held = new Promise<void>((r) => (letPageIn = r))
+    const blank = { default: { render: () => null } }
+    await startRouter({
+      routes,
+      entryPage: 'pages/index/index',
+      loadPage: (path) => (path === 'pages/order/order' ? () => held.then(() => blank) : () => Promise.resolve(blank)),
+      history: false,
+    })
+    const button = document.createElement('button')
+    button.onclick = () => void navigateTo({ url: '/pages/order/order' })
+    document.body.append(button)
+    button.click()
+    button.remove()
+    answerWith([{ body: { code: 1, message: '请先登录' } }])
+    setStorageSync('Sinfo', { token: 'abc' })
+    await request({ url: 'api/user/child', header: { 'x-token': 'abc' } })
+    letPageIn()
+    await vi.waitFor(() => expect(routerState.stack.at(-1)?.route.path).toBe(PHONE_LOGIN.slice(1)))
+    expect(getStorageSync('Sinfo')).toBe('')
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import store from '@/store'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo, switchTab } from '@/kit/router'
+import { navigateTo, openSettled, switchTab } from '@/kit/router'
 import { hideToast, showToast } from '@/kit/feedback'
 import { $emit, $off, $on } from '@/kit/events'
 import { request, SESSION_LAPSED } from '@/request'
@@ -70,7 +70,8 @@ export function $signout(): void {
 function signOutForLapsedSession(): void {
   $signout()
   showToast({ title: '登录失效', icon: 'none', duration: 500 })
-  void navigateTo({ url: PHONE_LOGIN })
+  // A tapped open still on its way would drop this one: open after it.
+  void openSettled().then(() => navigateTo({ url: PHONE_LOGIN }))
 }
 
 /** Start-up: the request layer announces lapsed sessions, the sign-in code acts on them. */

@@ -377,6 +377,15 @@ type NavOptions = { url: string } & NavCallbacks
 const OPEN_DROPPED = 'another page is opening'
 
 let openOnItsWay = false
+let onArrival: Array<() => void> = []
+
+/**
+ * Resolves once no open is on its way (at once when none is), so an open the
+ * app itself must make is not dropped by a tapped one.
+ */
+export function openSettled(): Promise<void> {
+  return openOnItsWay ? new Promise((resolve) => onArrival.push(resolve)) : Promise.resolve()
+}
 
 const TAP_EVENTS = new Set(['click', 'dblclick', 'auxclick', 'tap', 'touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'keydown', 'keyup', 'submit'])
 
@@ -393,6 +402,9 @@ function oneAtATime(kind: string, options: NavOptions, counts: boolean, open: (o
   openOnItsWay = true
   const arrived = () => {
     openOnItsWay = false
+    const waiting = onArrival
+    onArrival = []
+    for (const resolve of waiting) resolve()
   }
   // finish() runs right after the stack has changed, before the caller's own callbacks.
   const result = open({
