@@ -80,6 +80,9 @@ describe('cart', () => {
 
     const calls = lastCalls(page)
     await byTest(page, 'course-del').nth(1).click()
+    // The dialog covers the phone, not only the card it was asked from.
+    const mask = await activePage(page).locator('.zor-modal-mask.is-shown').boundingBox()
+    expect([mask?.width, mask?.height]).toEqual([page.viewportSize()?.width, page.viewportSize()?.height])
     await activePage(page).locator('.zor-modal-mask.is-shown [data-test="modal-cancel"]').click()
     expect(await byTest(page, 'cart-group').count()).toBe(2)
     await byTest(page, 'course-del').nth(1).click()
