@@ -111,7 +111,7 @@ describe('a hanging load', () => {
  * swapped for hostile ones; gives how many were swapped.
  */
 async function hostilePictures(page: Page): Promise<() => number> {
-  const HOSTILE = ['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end']
+  const HOSTILE = ['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'data:text/html,<script>alert(1)</script>', 'data:application/octet-stream;base64,AAAA']
   let swapped = 0
   const swap = (value: unknown): unknown => {
     if (typeof value === 'string') {
@@ -137,13 +137,18 @@ async function hostilePictures(page: Page): Promise<() => number> {
   return () => swapped
 }
 
-/** Addresses of pictures, videos and sources in the document that are not http(s), data: or blob:. */
+/** Addresses of pictures, videos and sources in the document that are not http(s), blob: or a data: picture or video. */
 const unsafeAddresses = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('img, video, source')].flatMap((el) =>
       ['src', 'poster']
         .map((name) => el.getAttribute(name))
-        .filter((v): v is string => !!v && !['http:', 'https:', 'data:', 'blob:'].includes(new URL(v, document.baseURI).protocol)),
+        .filter((v): v is string => {
+          if (!v) return false
+          const { protocol, pathname } = new URL(v, document.baseURI)
+          if (protocol === 'data:') return !/^\s*(image|video)\//i.test(pathname)
+          return !['http:', 'https:', 'blob:'].includes(protocol)
+        }),
     ),
   )
 
@@ -165,6 +170,18 @@ describe('pictures from replies', () => {
     expect(swapped()).toBeGreaterThan(0)
     expect(await unsafeAddresses(page)).toEqual([])
     expect(phone.errors).toEqual([])
+  })
+})
+
+describe("the app's own data: pictures", () => {
+  it.each([
+    ['the app-download page', 'pages/appDownload/appDownload', 2],
+    ['the payment page', 'pages/payment/payment', 1],
+  ])('%s draws its icon data', async (_name, path, pictures) => {
+    const page = await open(path)
+    const drawn = activePage(page).locator('img[src^="data:image/"]')
+    await expect.poll(() => drawn.count()).toBe(pictures)
+    await expect.poll(() => drawn.evaluateAll((els) => els.every((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
   })
 })
 

@@ -1,12 +1,27 @@
 /**
- * Pictures and media load only from http(s), data: and blob: addresses; a
- * relative address is the app's own (http(s) too). Any other scheme that a
- * reply brings (javascript:, file:, a custom one) is dropped, so the element
- * gets no address at all. The address is read as the browser reads it
- * (tabs, newlines and leading blanks ignored), so no spelling slips by.
+ * Pictures and media load only from http(s), blob: and data: addresses of a
+ * picture or a video (`data:image/…`, `data:video/…`); a relative address is
+ * the app's own (http(s) too). Any other scheme that a reply brings
+ * (javascript:, file:, a custom one) and a data: address of any other kind
+ * (text/html, none at all) are dropped, so the element gets no address. The
+ * address is read as the browser reads it (tabs, newlines and leading blanks
+ * ignored, the kind's case and blanks as the browser's data: reader takes
+ * them), so no spelling slips by.
  */
 
-const ALLOWED = new Set(['http:', 'https:', 'data:', 'blob:'])
+const ALLOWED = new Set(['http:', 'https:', 'blob:'])
+const DATA_KINDS = new Set(['image', 'video'])
+const TOKEN = /^[!#$%&'*+.^_`|~0-9a-z-]+$/
+
+/** The type of a data: address ("image" of "data:image/png;base64,…"), or "" when it names none. */
+function dataType(url: URL): string {
+  const comma = url.pathname.indexOf(',')
+  if (comma < 0) return ''
+  const parts = url.pathname.slice(0, comma).split(';')[0].trim().toLowerCase().split('/')
+  if (parts.length !== 2) return ''
+  const [type, subtype] = parts
+  return TOKEN.test(type) && TOKEN.test(subtype) ? type : ''
+}
 
 function base(): string {
   return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/'
@@ -16,7 +31,9 @@ function base(): string {
 export function safeSrc(address: unknown): string {
   if (typeof address !== 'string' || address.trim() === '') return ''
   try {
-    return ALLOWED.has(new URL(address, base()).protocol) ? address : ''
+    const url = new URL(address, base())
+    if (url.protocol === 'data:') return DATA_KINDS.has(dataType(url)) ? address : ''
+    return ALLOWED.has(url.protocol) ? address : ''
   } catch {
     return ''
   }
