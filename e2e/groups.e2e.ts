@@ -106,6 +106,65 @@ describe('groups tab and search', () => {
   })
 })
 
+describe('group cards at 390×844', () => {
+  const LONG = '北京市昌平区回龙观镇龙域中街与同成街交叉口东北角金燕龙大厦三层东侧'
+
+  /** From now on every card of a reply has a long address before its own. */
+  async function longAddresses(page: Page): Promise<void> {
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen)
+      if (!value || typeof value !== 'object') return value
+      const record = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v)]))
+      if (typeof record.address === 'string' && 'distance' in record) record.address = LONG + record.address
+      return record
+    }
+    await page.route(/\/api\/user\/(teams\/query|me\/favorites)/, async (route) => {
+      const res = await route.fetch()
+      await route.fulfill({ response: res, json: lengthen(await res.json()) })
+    })
+  }
+
+  /** The distance of each card, or why it cannot be seen whole: clipped, covered or missing. */
+  const distancesSeen = (page: Page, cards: string) =>
+    byTest(page, cards).evaluateAll((els) =>
+      els.map((card) => {
+        const distance = card.querySelector('.team-distance')
+        if (!distance) return 'missing'
+        // The card, not the distance: that would scroll the address's own clipped line.
+        card.scrollIntoView({ block: 'center' })
+        const box = distance.getBoundingClientRect()
+        const y = box.top + box.height / 2
+        const seen = [box.left + 1, box.right - 1].every((x) => document.elementFromPoint(x, y) === distance)
+        return seen && box.right <= card.getBoundingClientRect().right ? distance.textContent : 'clipped'
+      }),
+    )
+
+  it.each([
+    ['the tab', TAB, 'team-card', async () => undefined],
+    ['the search', 'pages/searchDiscount/searchDiscount?city_code=110000&sortS=default&latitude=39.9&longitude=116.4', 'team-card', async (page: Page) => {
+      await byTest(page, 'keyword').fill('团')
+      await byTest(page, 'keyword').press('Enter')
+    }],
+    ['the favourites', 'pages/centerAll/userCollection/userCollection', 'favorite', async (page: Page) => {
+      await activePage(page).getByText('优惠团').click()
+    }],
+  ] as const)('%s: a long address gives way and the distance stays in view', async (_name, path, cards, show) => {
+    const phone = await journey.open({ storage: { Sinfo: journey.session, cityTYPE: 1 } })
+    const { page } = phone
+    await page.setViewportSize({ width: 390, height: 844 })
+    await longAddresses(page)
+    await page.evaluate((p) => (location.hash = `#/${p}`), path)
+    await expect.poll(() => topRoute(page)).toBe(path.split('?')[0])
+    await settled(page)
+    await show(page)
+    await expect.poll(() => byTest(page, cards).filter({ hasText: LONG.slice(0, 8) }).count()).toBeGreaterThan(0)
+    await settled(page)
+    const seen = await distancesSeen(page, cards)
+    expect(seen.length).toBeGreaterThan(0)
+    for (const distance of seen) expect(distance).toMatch(/^\d+(\.\d+)?k?m$/)
+  })
+})
+
 describe('group page', () => {
   it('signed out: the page loads, "收藏" and "立即购买" only toast', async () => {
     const page = await open(`${GROUP}?id=1`, { signedIn: false })

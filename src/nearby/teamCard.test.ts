@@ -15,9 +15,9 @@ const group = {
 
 describe('courses_team card', () => {
   it.each([
-    ['tab', {}, { price: '门市价：39.90 元', discount: '￥9.97 元', seller: '星火教育', address: '世纪大道100号', distance: '1.2km', sales: '销售量：512', pin: true }],
-    ['search', {}, { address: '世纪大道100号1.2km', distance: '', pin: true }],
-    ['favorite', { seller: '跃动体育', sales: 7 }, { seller: '跃动体育', sales: '销售量：7', address: '世纪大道100号1.2km', pin: false }],
+    ['tab', {}, { price: '门市价：39.90 元', discount: '￥9.97 元', seller: '星火教育', address: '世纪大道100号', distance: '1.2km', joined: false, sales: '销售量：512', pin: true }],
+    ['search', {}, { address: '世纪大道100号', distance: '1.2km', joined: true, pin: true }],
+    ['favorite', { seller: '跃动体育', sales: 7 }, { seller: '跃动体育', sales: '销售量：7', address: '世纪大道100号', distance: '1.2km', joined: true, pin: false }],
     ['hot', { seller: '星火教育(浦东)' }, { price: '￥39.90', discount: '￥9.97', seller: '星火教育(浦东)', distance: '', sales: '' }],
   ] as const)('%s', (variant, options, shown) => {
     expect(teamCardView(group, variant, options)).toMatchObject({ id: '6', picture: 'a.png', title: '乐高机器人3课时体验', ...shown })

@@ -34,6 +34,8 @@ export interface TeamCardView {
   discount: string
   address: string
   distance: string
+  /** the distance follows the address at once, as one text (else a little apart) */
+  joined: boolean
   sales: string
   pin: boolean
 }
@@ -57,7 +59,6 @@ export function teamCardView(teamValue: unknown, variant: TeamCardVariant = 'tab
   const hot = variant === 'hot'
   const address = textOf(team.address)
   const distance = hot ? '' : textOf(team.distance)
-  const joined = variant === 'search' || variant === 'favorite'
   return {
     id: textOf(team.id),
     picture: teamPicture(team, options.fallbackPicture),
@@ -65,8 +66,9 @@ export function teamCardView(teamValue: unknown, variant: TeamCardVariant = 'tab
     price: hot ? wrapped('￥', team.price) : wrapped('门市价：', team.price, ' 元'),
     seller,
     discount: hot ? wrapped('￥', team.price_discount) : wrapped('￥', team.price_discount, ' 元'),
-    address: joined ? address + distance : address,
-    distance: joined ? '' : distance,
+    address,
+    distance,
+    joined: variant === 'search' || variant === 'favorite',
     sales: hot ? '' : wrapped('销售量：', options.sales !== undefined ? options.sales : team.orderCount),
     pin: variant !== 'favorite',
   }

@@ -33,8 +33,9 @@ describe('favourite cards', () => {
       price: '门市价：1500 元',
       seller: '跃动体育',
       discount: '￥880 元',
-      address: '黄龙路1号3.1km',
-      distance: '',
+      address: '黄龙路1号',
+      distance: '3.1km',
+      joined: true,
       sales: '销售量：57',
       pin: false,
     })
