@@ -5,7 +5,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, byTest, handled, recordRequests, settled, stackRoutes, storeUserStorage, topRoute, useJourney, type PhoneOptions } from './support'
+import { activePage, byTest, goTo, handled, recordRequests, settled, stackRoutes, storeUserStorage, topRoute, useJourney, type PhoneOptions } from './support'
+import { COURSE } from '../server/domains/storeCourse'
 
 const journey = useJourney({ fresh: true })
 
@@ -103,6 +104,54 @@ describe('a hanging load', () => {
     await handled(page)
     expect(await overlays(page)).toBe(1)
     expect(await page.locator('[data-kit="loading-mask"]').count()).toBe(1)
+  })
+})
+
+describe('a layer belongs to the page that raised it', () => {
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+  type Leave = 'address' | 'app' | 'browser back'
+  it.each([
+    ["a tab's sort picker", 'pages/page_live/index/index', '', (page: Page) => byTest(page, 'sort').click(), '.kit-picker-popup', 'address'],
+    ["the add-child page's date picker", 'pages/center/center', '/pages/centerAll/userSonUpload/userSonUpload', (page: Page) => activePage(page).locator('.kit-picker').click(), '.kit-picker-popup', 'app'],
+    ["the profile's location sheet", 'pages/center/center', '/pages/centerAll/userFather/userFather', (page: Page) => byTest(page, 'address-row').click(), '[data-kit="location"]', 'browser back'],
+    ["the course page's coupon popup", 'pages/center/center', `/pages/Coursedetails/Coursedetails?id=${COURSE.discounted}`, (page: Page) => byTest(page, 'offer-line').nth(1).click(), '[data-test="coupon-sheet"]', 'address'],
+    ["the feedback form's picture preview", 'pages/center/center', '/pages/centerAll/userFeedback/userFeedback', async (page: Page) => {
+      await byTest(page, 'img-add').click()
+      await byTest(page, 'img-thumb').first().click()
+    }, '.kit-image-preview', 'app'],
+  ] as const)('%s closes when its page is hidden or left, and the next page takes taps', async (_name, start, target, raise, layer, leave: Leave) => {
+    const picture = { name: 'a.png', type: 'image/png', base64: png }
+    const page = await open(start, { storage: { ...storeUserStorage(journey.standIn), Sinfo: journey.session, cityTYPE: 1 }, script: { chooseImage: [picture] } })
+    await settled(page)
+    if (target) {
+      await goTo(page, target)
+      await expect.poll(() => topRoute(page)).toBe(target.slice(1).split('?')[0])
+      await settled(page)
+    }
+    const raisedOn = await topRoute(page)
+    await raise(page)
+    const shown = page.locator(`${layer}:visible`)
+    await expect.poll(() => shown.count()).toBe(1)
+
+    if (leave === 'address') await page.evaluate((tab) => (location.hash = tab ? '#/pages/center/center' : '#/pages/cart/cart'), !target)
+    else if (leave === 'app') await page.evaluate(() => window.__kit!.router.navigateTo({ url: '/pages/agreement/agreement' }))
+    else await page.goBack()
+    await expect.poll(() => topRoute(page)).not.toBe(raisedOn)
+    await expect.poll(() => shown.count()).toBe(0)
+
+    // The next page takes taps, not a layer left behind (a real tap on the tab bar where there is one).
+    expect(await page.evaluate(() => !!document.elementFromPoint(195, 600)?.closest('.kit-page-active'))).toBe(true)
+    if (await page.locator('.kit-tabbar').count()) {
+      await page.getByRole('tab', { name: '我的课表' }).click({ timeout: 3000 })
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    }
+    if (leave === 'browser back') return
+    // Back on the page that raised it, the layer stays closed.
+    if (!target) await page.getByRole('tab', { name: '优惠团' }).click()
+    else await page.evaluate(() => window.__kit!.router.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe(raisedOn)
+    await handled(page)
+    expect(await shown.count()).toBe(0)
   })
 })
 

@@ -7,6 +7,8 @@ import { createApp, type App } from 'vue'
 import { settings } from '@/app.config'
 import { request } from '../http'
 import { kitScript } from '../script'
+import { topPage } from '../router'
+import { closeWithPage } from '../router/pageLayers'
 
 export interface ChosenLocation {
   name: string
@@ -134,18 +136,25 @@ export function chooseLocation(options: ChooseLocationOptions = {}): Promise<Cho
 }
 
 async function showSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
+  const asking = topPage()?.id
   const { default: LocationSheet } = await import('./LocationSheet.vue')
+  // Its page was hidden or left while the sheet was loading.
+  if (topPage()?.id !== asking) throw cancelled()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     host.setAttribute('data-kit', 'location-host')
     document.body.appendChild(host)
     let app: App | null = null
-    const close = (place: ChosenLocation | null) => {
+    function close(place: ChosenLocation | null) {
+      release()
       app?.unmount()
+      app = null
       host.remove()
       if (place) resolve({ ...place })
       else reject(cancelled())
     }
+    // The sheet is its page's: a page hidden or left takes it away, as cancelled.
+    const release = closeWithPage(() => close(null))
     app = createApp(LocationSheet, { places: placeDirectory, cities: options.cities ?? null, onDone: close })
     app.mount(host)
   })

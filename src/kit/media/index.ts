@@ -6,6 +6,8 @@ import { kitScript, exposeForTests } from '../script'
 import { debugLog } from '../system/console'
 import { toCompressedSize } from './imageFile'
 import { pageFileUrl } from './fileUrls'
+import { topPage } from '../router'
+import { closeWithPage } from '../router/pageLayers'
 
 /** A picture a test hands to the picker instead of the user. */
 interface ScriptedImage {
@@ -131,8 +133,11 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   const current = found >= 0 && found < urls.length ? Math.floor(found) : 0
   mediaLog.previews.push({ urls, current })
   const actions = options.longPressActions
+  const asking = topPage()?.id
   const { showImagePreview, longPressMenu } = await loadPreview()
-  showImagePreview({
+  // Its page was hidden or left while the preview was loading.
+  if (topPage()?.id !== asking) return
+  const preview = showImagePreview({
     images: urls,
     startPosition: current,
     closeable: true,
@@ -145,8 +150,11 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
           tapIndex === null ? actions.fail?.({ errMsg: 'showActionSheet:fail cancel' }) : actions.success?.({ tapIndex, index }),
         )
       },
+      onClose: () => release(),
     } as object),
   })
+  // The preview is its page's: it goes when the page is hidden or left.
+  const release = closeWithPage(() => preview.close())
 }
 
 /** Video poster rule: the object store's snapshot of the frame at 3 s. */

@@ -9,6 +9,7 @@ import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import { kitScript } from '../script'
+import { closeWithPage } from '../router/pageLayers'
 
 export { showImagePreview }
 
@@ -25,6 +26,8 @@ export function longPressMenu(itemList: string[]): Promise<number | null> {
     document.body.appendChild(host)
     const show = ref(true)
     let chosen: number | null = null
+    // With its preview, the menu goes when the page is hidden or left.
+    const release = closeWithPage(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -36,6 +39,7 @@ export function longPressMenu(itemList: string[]): Promise<number | null> {
           'onUpdate:show': (next: boolean) => (show.value = next),
           onSelect: (_action: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            release()
             app.unmount()
             host.remove()
             resolve(chosen)
