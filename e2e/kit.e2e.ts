@@ -159,6 +159,49 @@ describe('one open at a time', () => {
   })
 })
 
+describe('one back per tap', () => {
+  /** Runs the backs (their options) inside one click on a button of the page, or outside any input event. */
+  function backsIn(how: 'tap' | 'app', backs: Array<{ delta?: number }>): Promise<string[]> {
+    return page.evaluate(
+      async ([h, list]) => {
+        const router = window.__kit!.router
+        const failed: string[] = []
+        const run = () => list.map((o) => router.navigateBack({ ...o, fail: (r) => failed.push(r.errMsg) }))
+        let calls: Array<Promise<{ errMsg: string }>> = []
+        if (h === 'tap') {
+          const button = document.createElement('button')
+          button.onclick = () => (calls = run())
+          document.body.append(button)
+          button.click()
+          button.remove()
+        } else calls = run()
+        const results = (await Promise.all(calls)).map((r) => r.errMsg)
+        return results.map((r) => (r.includes(':fail') && !failed.includes(r) ? `${r} (no fail callback)` : r))
+      },
+      [how, backs] as const,
+    )
+  }
+
+  it.each([
+    ['two tapped backs go once', 'tap', [{}, {}], ['navigateBack:ok', 'navigateBack:fail another page is opening'], 3],
+    ['a tapped back and one with a delta both go', 'tap', [{}, { delta: 1 }], ['navigateBack:ok', 'navigateBack:ok'], 2],
+    ["the app's own backs all go", 'app', [{}, {}], ['navigateBack:ok', 'navigateBack:ok'], 2],
+  ] as const)('%s', async (_name, how, backs, results, depthAfter) => {
+    for (const id of [1, 2, 3]) await navigate(page, 'navigateTo', `/h/page?id=${id}`)
+    expect(await backsIn(how, [...backs])).toEqual(results)
+    expect(await depth(page)).toBe(depthAfter)
+    await expect.poll(() => page.url()).toContain(`id=${depthAfter - 1}`)
+  })
+
+  it("the browser's own back goes right after a tapped back", async () => {
+    for (const id of [1, 2, 3]) await navigate(page, 'navigateTo', `/h/page?id=${id}`)
+    expect(await backsIn('tap', [{}])).toEqual(['navigateBack:ok'])
+    await page.goBack()
+    await expect.poll(() => depth(page)).toBe(2)
+    expect(await activePage(page).locator('.query').innerText()).toBe('{"id":"1"}')
+  })
+})
+
 describe('unregistered routes', () => {
   it.each([['/h/missing'], ['/h/nowhere?id=1']])('%s fails like the kit and runs the fail path', async (url) => {
     const result = await page.evaluate(

@@ -58,6 +58,40 @@ describe('a tap opens its page once', () => {
   })
 })
 
+describe("the bar's ‹", () => {
+  /** Taps at (x, y), each at its own time in ms from the first, as the phone's touch screen stamps them. */
+  async function tapsAt(page: Page, x: number, y: number, times: number[]): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const start = Date.now() / 1000
+    for (const ms of times) {
+      const at = start + ms / 1000
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.01 })
+    }
+    await cdp.detach()
+  }
+
+  it('tapped twice 80 ms apart goes back one page; a tap after the page change goes back again', async () => {
+    const page = await open('pages/center/center', { storage: { Sinfo: journey.session } })
+    await settled(page)
+    await activePage(page).getByText('孩子管理').click()
+    await activePage(page).locator('.son-tile', { hasText: '李沐晴' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userSonModify/userSonModify')
+    await settled(page)
+    const arrow = await activePage(page).locator('.kit-navbar-back').boundingBox()
+    const [x, y] = [arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2]
+
+    await tapsAt(page, x, y, [0, 80])
+    await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userSon/userSon')
+    await handled(page)
+    expect(await stackRoutes(page)).toEqual(['pages/center/center', 'pages/centerAll/userSon/userSon'])
+    await expect.poll(() => page.url()).toContain('#/pages/centerAll/userSon/userSon')
+
+    await tapsAt(page, x, y, [400])
+    await expect.poll(() => topRoute(page)).toBe('pages/center/center')
+  })
+})
+
 describe('a hanging load', () => {
   it('leaves the native bar\'s "‹" usable on a page with a bar', async () => {
     const page = await open('pages/center/center', { storage: { Sinfo: journey.session } })

@@ -520,7 +520,60 @@ function quitApp(): void {
   if (historyOn() && window.history.length > 1) window.history.back()
 }
 
+// ---- One back per tap
+//
+// A double tap on the bar's "‹" must go back one page: by its second tap the
+// first back has shown the page below, whose own "‹" takes it. A tapped back
+// (the bar's "‹", a page's own back control: navigateBack without a delta,
+// called while an input event is being handled) is on its way from its tap
+// until the page it uncovers is on top and a page change is over, 300 ms after
+// the tap (as long as the phone's page change takes). A tapped back that comes
+// meanwhile is dropped like a second open: its fail and complete get
+// "navigateBack:fail another page is opening". The browser's own back,
+// navigateBack with a delta and the app's own backs (the go-back after a save,
+// after a reply or a timer) always go. Taps are timed by their events' own
+// stamps, so a stopped page clock in a test does not hold the next back.
+
+const PAGE_CHANGE_MS = 300
+
+let backOnItsWay = false
+/** Event stamp of the last tapped back that went. */
+let lastBackTap = -Infinity
+
+/** The stamp of the input event being handled, or null outside one. */
+function tapStamp(): number | null {
+  if (typeof window === 'undefined') return null
+  const ev = (window as { event?: Event }).event
+  return ev && TAP_EVENTS.has(ev.type) ? ev.timeStamp : null
+}
+
 export function navigateBack(options: { delta?: number } & NavCallbacks = {}): Promise<NavResult> {
+  const tapped = options.delta === undefined ? tapStamp() : null
+  if (tapped === null) return goBack(options)
+  const since = tapped - lastBackTap
+  if (backOnItsWay || (since >= 0 && since < PAGE_CHANGE_MS)) return Promise.resolve(finish('navigateBack', OPEN_DROPPED, options))
+  backOnItsWay = true
+  lastBackTap = tapped
+  const arrived = () => {
+    backOnItsWay = false
+  }
+  // Arrived right after the stack has changed, before the caller's own callbacks.
+  const result = goBack({
+    ...options,
+    success: (res) => {
+      arrived()
+      options.success?.(res)
+    },
+    fail: (res) => {
+      arrived()
+      options.fail?.(res)
+    },
+  })
+  result.then(undefined, arrived)
+  return result
+}
+
+function goBack(options: { delta?: number } & NavCallbacks): Promise<NavResult> {
   return enqueue(async () => {
     const depth = routerState.stack.length
     const top = topPage()
@@ -560,6 +613,8 @@ function urlFromLocation(): string | null {
 export async function startRouter(next: RouterConfig): Promise<void> {
   config = next
   openOnItsWay = false
+  backOnItsWay = false
+  lastBackTap = -Infinity
   routeMap = new Map(next.routes.map((r) => [r.path, r]))
   routerState.stack.splice(0)
   routerState.tabPages.splice(0)
