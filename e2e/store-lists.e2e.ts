@@ -114,7 +114,10 @@ describe('course comments', () => {
     await noMask(page)
     await scrollToTop(page)
     await scrollToEnd(page)
-    // Page 2 leaves the end in view with more to come, so page 3 follows by itself.
+    // Ten comments fill the window: page 3 waits for the next reach.
+    await expect.poll(() => byTest(page, 'comment').count()).toBe(10)
+    expect(await byTest(page, 'comments-footer').innerText()).toBe('上拉加载更多评论')
+    await scrollToEnd(page)
     await expect.poll(() => byTest(page, 'comments-footer').innerText()).toBe('没有更多评论了')
     expect(await byTest(page, 'comment').count()).toBe(12)
     expect((await byTest(page, 'comment').allInnerTexts()).slice(0, 5)).toEqual(firstRows)

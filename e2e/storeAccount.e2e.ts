@@ -128,9 +128,11 @@ describe('provider storefront and course lists', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/allCourse/allCourse')
     const rows = (pane: number) => activePage(page).locator('.swiperflag').nth(pane).locator('[data-test="search-course"]')
     const searches = () => calls.to('search/getSearchResult').map((c) => c.body as Record<string, unknown>)
-    // Seven rows leave the end in view with more to come: page 2 follows without a scroll.
-    await expect.poll(() => rows(0).count()).toBe(9)
+    // Seven rows fill this window: page 2 waits for a reach of the end.
+    await expect.poll(() => rows(0).count()).toBe(7)
     expect(searches()[0]).toEqual({ lecturerUserNo: PROVIDER_ID, orderType: 2, priceType: 0, current: 1, size: 7 })
+    await scrollToEnd(page)
+    await expect.poll(() => rows(0).count()).toBe(9)
     await expect.poll(() => activePage(page).locator('.swiperflag').nth(0).locator('[data-test="load-more"]').getAttribute('data-status')).toBe('noMore')
     expect(searches().map((b) => [b.orderType, b.current])).toEqual([[2, 1], [2, 2]])
     const texts = await rows(0).allInnerTexts()
@@ -138,6 +140,8 @@ describe('provider storefront and course lists', () => {
 
     await scrollToTop(page)
     await activePage(page).getByText('好评').click()
+    await expect.poll(() => rows(1).count()).toBe(7)
+    await scrollToEnd(page)
     await expect.poll(() => rows(1).count()).toBe(9)
     await activePage(page).getByText('畅销').click()
     await activePage(page).getByText('好评').click()
