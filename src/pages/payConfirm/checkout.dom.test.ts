@@ -250,7 +250,7 @@ describe('hostile queries', () => {
   })
 
   it('the payment page shows the amount the create-order reply named, never its address\'s', async () => {
-    const { noteCreatedOrder } = await import('@/pages/payment/createdOrders')
+    const { noteCreatedOrder } = await import('@/shop/createdOrders')
     noteCreatedOrder('SO77', '49.00')
     const server = heldReplies()
     const w = openPage(payment, createAppStore(), server, { orderNo: 'SO77', pricePaid: '0.01', payType: '2' })
