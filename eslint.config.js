@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 
 // Imports only point down: pages → domain folders and components → request, store → kit.
 const above = (...layers) => layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: `this layer imports nothing from ${layer}/` }))
-const domains = ['nearby', 'classwork', 'paging', 'forms', 'centre', 'shop']
+const domains = ['nearby', 'classwork', 'paging', 'forms', 'centre', 'shop', 'groups']
 const aboveKit = above('pages', 'links', 'common', 'request', 'store', 'components', ...domains)
 const aboveRequest = above('pages', 'links', 'common', 'components', ...domains)
 const aboveShared = above('pages')

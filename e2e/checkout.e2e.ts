@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { activePage, byTest, goTo, handled, recordRequests, seeToast, settled, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
-import { COUPON, COURSE, serverCart } from '../server/domains/storeCourse'
+import { COUPON, COURSE, allOffers, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
 import { dayFromToday } from '../server/clock'
 
@@ -182,7 +182,7 @@ describe('order and payment', () => {
     expect(storeOrders(journey.standIn.db)[0].state).toBe('cancelled')
   })
 
-  it('a tampered pricePaid leaves the amount charged unchanged and is not shown', async () => {
+  it('opened by its address alone, the payment page shows and asks the address\'s pricePaid; the server charges its own', async () => {
     const order = await makeOrder()
     expect(order.pricePaid).toBe('248.00')
     const payCode = (await journey.open({ storage: storeUserStorage(journey.standIn) })).page
@@ -192,9 +192,9 @@ describe('order and payment', () => {
     expect(requested.searchParams.get('pricePaid')).toBe('0.01')
     expect(await payCodeOf(await response)).toContain('total_amount=248.00')
     expect(storeOrders(journey.standIn.db)[0].cents).toBe(24800)
-    // This run made no such order: the page has no amount of the server's to show, and shows none.
+    // This run made no such order: the address is all the page has.
     expect(await byTest(payCode, 'pay-order').innerText()).toBe(`订单：${order.orderNo}`)
-    expect(await byTest(payCode, 'pay-amount').innerText()).toBe('')
+    expect(await byTest(payCode, 'pay-amount').innerText()).toBe('￥0.01')
   })
 
   it('a course coupon naming a course of each provider counts once, and the amount is one from confirmation to pay code', async () => {
@@ -221,6 +221,46 @@ describe('order and payment', () => {
     await expect.poll(() => byTest(page, 'pay-amount').innerText()).toBe('￥233.00')
     expect(new URL(codeResponse.url()).searchParams.get('pricePaid')).toBe('233.00')
     expect(await payCodeOf(codeResponse)).toContain('total_amount=233.00')
+    expect(errors).toEqual([])
+  })
+
+  // A real server's create-order reply names the order only; the figure the parent saw is the one handed on.
+  it.each([
+    { coupon: 'the platform coupon', take: [COUPON.platform], after: ['小计：￥49.00', '小计：￥199.00'], pay: '238.00' },
+    { coupon: 'a course coupon of both groups, counted once', take: [COUPON.twoGroups], after: ['小计：￥34.00', '小计：￥199.00'], pay: '233.00' },
+    { coupon: 'a provider coupon', take: [COUPON.provider], after: ['小计：￥29.00', '小计：￥199.00'], pay: '228.00' },
+  ])('with $coupon and no pricePaid in the reply, one amount on the confirmation, the payment page and the pay-code request, and again after a reload', async ({ take, after, pay }) => {
+    await fetch(`${journey.standIn.url}/__test/storePay/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ omitPricePaid: true }) })
+    // The seeded provider coupon wants 100 of a provider that sells 49.00 here: 20 off from 40.
+    Object.assign(allOffers(journey.standIn.db).find((o) => o.couponId === COUPON.provider)!, { consumingThreshold: 40, amount: 20 })
+    const { page, errors } = await open('pages/coupon/coupon')
+    await openCourse(page, COURSE.discounted)
+    await takeCoupons(page, take)
+    await addToCart(page, COURSE.discounted)
+    await addToCart(page, COURSE.noDiscount)
+    await goTo(page, '/pages/cart/cart')
+    await byTest(page, 'all-box').click()
+    await byTest(page, 'go-pay').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    await expect.poll(() => byTest(page, 'group-after').allInnerTexts()).toEqual(after)
+    expect(await byTest(page, 'pay-price').innerText()).toBe(`￥${pay}`)
+
+    await byTest(page, 'method-1').click()
+    const payCode = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
+    await byTest(page, 'submit').click()
+    const codeResponse = await payCode
+    expect(storeOrders(journey.standIn.db)[0].cents).toBe(Math.round(Number(pay) * 100))
+    expect(new URL(codeResponse.url()).searchParams.get('pricePaid')).toBe(pay)
+    expect(await payCodeOf(codeResponse)).toContain(`total_amount=${pay}`)
+    await expect.poll(() => byTest(page, 'pay-amount').innerText()).toBe(`￥${pay}`)
+
+    // Reloaded, the page has only its address to go by.
+    const again = page.waitForResponse((r) => r.url().includes('/pay/unifiedPay'))
+    await page.reload()
+    await page.waitForFunction(() => window.__kit?.routerState?.ready === true)
+    expect(await topRoute(page)).toBe('pages/payment/payment')
+    expect(new URL((await again).url()).searchParams.get('pricePaid')).toBe(pay)
+    await expect.poll(() => byTest(page, 'pay-amount').innerText()).toBe(`￥${pay}`)
     expect(errors).toEqual([])
   })
 

@@ -219,15 +219,25 @@ describe('checkout', () => {
 
   async function checkout(id: number, script: PhoneOptions['script']): Promise<Page> {
     const page = await reachCheckout(id, script)
-    await expect.poll(() => byTest(page, 'total').innerText()).not.toBe('￥')
+    await expect.poll(() => byTest(page, 'total').innerText()).not.toBe('')
     return page
   }
+
+  /** The checkout's money: the unit price, the list price, the saving and "实付金额". */
+  const money = async (page: Page) => ({
+    unit: await byTest(page, 'unit').innerText(),
+    list: await byTest(page, 'list-price').innerText(),
+    saving: await byTest(page, 'saving').innerText(),
+    total: await byTest(page, 'total').innerText(),
+  })
+  /** A "￥" with no amount after it, anywhere on the page. */
+  const bareYuan = async (page: Page) => /￥\s*$/m.test(await activePage(page).innerText())
 
   const detailOf7 = { match: 'api/user/teams/7', times: 1 }
   it.each([
     ['before the details arrive', { ...detailOf7, kind: 'slow', delayMs: 4000 }],
     ['after "获取订单信息失败请检查网络或稍后再试"', { ...detailOf7, kind: 'code' }],
-    // A group without its price: "实付金额" would show "￥" alone.
+    // A group without its price: "实付金额" shows no amount.
     ['when the group comes without a price', { ...detailOf7, kind: 'reply', body: { code: 0, msg: '', data: { title: '暑期编程夏令营3人团', price: '39.90', address: '海淀区', cover: [] } } }],
   ] as const)('立即支付 orders nothing %s', async (_when, fault) => {
     let detailLanded = false
@@ -238,7 +248,8 @@ describe('checkout', () => {
     const orders = recordRequests(page, 'api/user/torder')
     if (fault.kind === 'code') await expect.poll(() => toastLog(page)).toContain('获取订单信息失败请检查网络或稍后再试')
     if (fault.kind === 'reply') await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
-    expect(await byTest(page, 'total').innerText()).toBe('￥')
+    expect(await byTest(page, 'total').innerText()).toBe('')
+    expect(await bareYuan(page)).toBe(false)
 
     await byTest(page, 'pay').click({ force: true })
     await handled(page)
@@ -252,6 +263,15 @@ describe('checkout', () => {
     await byTest(page, 'pay').click()
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
     expect(orders.writes().map((c) => c.body)).toEqual([{ id: 7, amount: 1, desc: '' }])
+  })
+
+  it('every price of the checkout has two decimals, before and after the count changes', async () => {
+    const page = await checkout(1, { platform: 'android' })
+    expect(await money(page)).toEqual({ unit: '￥ 1980.00', list: '2980.00', saving: '- 1000.00', total: '￥1980.00' })
+    await byTest(page, 'plus').click()
+    await expect.poll(() => byTest(page, 'total').innerText()).toBe('￥3960.00')
+    expect(await money(page)).toEqual({ unit: '￥ 1980.00', list: '2980.00', saving: '- 1000.00', total: '￥3960.00' })
+    expect(await bareYuan(page)).toBe(false)
   })
 
   it.each([

@@ -158,6 +158,14 @@ describe('checkout endpoints', () => {
     expect(await get(`//pay/unifiedPay?orderNo=${made.data.orderNo}`)).toEqual({ alipay_trade_precreate_response: { code: '40004', msg: '系统繁忙', sub_msg: '系统繁忙' } })
   })
 
+  it('switched, the create-order reply names the order only, and the order is still charged its price', async () => {
+    await post('/__test/storePay/switches', { omitPricePaid: true })
+    const made = await post('//pay/createOrder', { orderList: [{ courseId: COURSE.discounted }], payType: 2 })
+    expect(made).toMatchObject({ status: true })
+    expect(Object.keys(made.data)).toEqual(['orderNo'])
+    expect(await get(`//pay/unifiedPay?orderNo=${made.data.orderNo}`)).toMatchObject({ alipay_trade_precreate_response: { total_amount: '49.00' } })
+  })
+
   it('the older coupon list wants the demo token', async () => {
     const list = (token?: string) => fetch(s.url + '//coupon/group/user', { headers: token ? { 'Api-Token': token } : {} })
     expect((await list()).status).toBe(401)

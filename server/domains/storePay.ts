@@ -12,8 +12,9 @@
  *   in `platformCouponId` (held, not in another standing order, its threshold
  *   met by the groups after their coupons). A named coupon outside its period
  *   refuses the order with a `msg`; one that does not apply otherwise is left
- *   out. The reply's `pricePaid` is what is charged; what the app shows or
- *   sends as `pricePaid` later never changes it.
+ *   out. The reply's `pricePaid` is what is charged (an extra of ours: the
+ *   interface promises `orderNo` only, and a switch leaves it out); what the
+ *   app shows or sends as `pricePaid` later never changes it.
  * - Paying an order grants its courses (storeCourse.ts `grantCourse`).
  * - "/last/pay/unifiedPay" answers Alipay's precreate record with a `qr_code`
  *   naming the order and the amount charged (or, switched, a `msg` and no code).
@@ -65,6 +66,8 @@ interface PaySwitches {
   payCodeRefused: string
   /** "/coupon/group/user" answers an empty `weishiyong` */
   noUnusedCoupons: boolean
+  /** the create-order reply carries `orderNo` only, as the interface promises (`pricePaid` is our extra) */
+  omitPricePaid: boolean
   /** when the seed was laid: the older coupons' dates count from it */
   seededAt: number
 }
@@ -173,15 +176,16 @@ export function storeOrders(db: Db): StoreOrder[] {
 
 function switches(db: Db): PaySwitches {
   const table = db.table<PaySwitches>(SWITCHES)
-  if (!table.length) table.push({ payCodeRefused: '', noUnusedCoupons: false, seededAt: Date.now() })
+  if (!table.length) table.push({ payCodeRefused: '', noUnusedCoupons: false, omitPricePaid: false, seededAt: Date.now() })
   return table[0]
 }
 
-/** Test-only: a refused pay code (its `msg`, "" for none) or an empty `weishiyong`. */
+/** Test-only: a refused pay code (its `msg`, "" for none), an empty `weishiyong`, a create-order reply without `pricePaid`. */
 function setPaySwitches(db: Db, next: Partial<PaySwitches>): PaySwitches {
   const s = switches(db)
   if (typeof next.payCodeRefused === 'string') s.payCodeRefused = next.payCodeRefused
   if (typeof next.noUnusedCoupons === 'boolean') s.noUnusedCoupons = next.noUnusedCoupons
+  if (typeof next.omitPricePaid === 'boolean') s.omitPricePaid = next.omitPricePaid
   return s
 }
 
@@ -283,7 +287,7 @@ export default {
       const orderNo = `SO${Date.now()}${String(++orderSeq).padStart(4, '0')}`
       storeOrders(ctx.db).push({ orderNo, userId: user.id, lines: priced.lines, couponIds: priced.couponIds, cents: priced.cents, payType: 2, state: 'unpaid', createdAt: Date.now() })
       for (const line of priced.lines) removeFromServerCart(ctx.db, user.id, line.courseId)
-      return statusOk({ orderNo, pricePaid: yuan(priced.cents) })
+      return statusOk(switches(ctx.db).omitPricePaid ? { orderNo } : { orderNo, pricePaid: yuan(priced.cents) })
     })
 
     r.get('pay/unifiedPay', (ctx) => {

@@ -1,8 +1,8 @@
 /**
  * Store prices are texts in yuan with two decimals ("19.90", "0.00"). Sums and
  * differences are worked in whole cents, so 19.90 + 0.10 is 20.00 and a
- * threshold of 50 is met by groups that add up to exactly 50, however many
- * coupon changes led there; the result goes back to text through `toDecimal`.
+ * threshold of 50 is met by groups that add up to exactly 50; the result goes
+ * back to text through `toDecimal`.
  */
 import { toDecimal } from './number'
 
@@ -15,11 +15,6 @@ export function toCents(value: unknown): number {
 /** Cents as a price text with two decimals. */
 export function centsText(cents: number): string {
   return toDecimal(cents / 100) || '0.00'
-}
-
-/** a + b in yuan, rounded to the cent at every step, so a running sum never drifts. */
-export function addYuan(a: unknown, b: unknown): number {
-  return (toCents(a) + toCents(b)) / 100
 }
 
 const PRICE_TEXT = /^\d{1,9}(\.\d{1,2})?$/

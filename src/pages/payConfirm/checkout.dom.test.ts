@@ -159,6 +159,20 @@ describe('order confirmation', () => {
     expect(server.calls).toHaveLength(1)
   })
 
+  it('a reply naming the order only hands on the amount shown at the tap, platform coupon included', async () => {
+    const store = twoGroups()
+    const server = heldReplies()
+    const w = openPage(payConfirm, store, server)
+    await flushPromises()
+    await w.find('[data-test="method-1"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    server.calls[0].answer({ status: true, data: { orderNo: 'SO2' } })
+    await flushPromises()
+    expect(nav.calls).toEqual(['navigateTo /pages/payment/payment?orderNo=SO2&pricePaid=58.90&payType=2'])
+    const { amountToPay } = await import('@/shop/createdOrders')
+    expect(amountToPay('SO2', '')).toBe('58.90')
+  })
+
   it('a refused order shows the server\'s message, keeps the cart and opens the button again', async () => {
     const store = twoGroups()
     const server = heldReplies()
@@ -249,17 +263,22 @@ describe('hostile queries', () => {
     expect(feedbackState.toastLog).toEqual(['您的订单尚未支付成功', '取消失败'])
   })
 
-  it('the payment page shows the amount the create-order reply named, never its address\'s', async () => {
-    const { noteCreatedOrder } = await import('@/pages/payment/createdOrders')
-    noteCreatedOrder('SO77', '49.00')
+  it.each([
+    { case: 'the reply\'s amount', replied: '49.00', shown: '48.00', address: '0.01', amount: '49.00' },
+    { case: 'the amount shown when the reply names none', replied: undefined, shown: '48.00', address: '0.01', amount: '48.00' },
+    { case: 'the address\'s amount when this run made no such order', replied: null, shown: null, address: '9.9', amount: '9.90' },
+    { case: 'nothing for an address amount that is no price', replied: null, shown: null, address: '-1', amount: '' },
+  ])('the payment page shows $case, and asks the pay code for the same', async ({ replied, shown, address, amount }) => {
+    const { noteCreatedOrder } = await import('@/shop/createdOrders')
+    const orderNo = `SO${Math.random().toString(36).slice(2, 8)}1`
+    if (shown !== null) noteCreatedOrder(orderNo, replied, shown)
     const server = heldReplies()
-    const w = openPage(payment, createAppStore(), server, { orderNo: 'SO77', pricePaid: '0.01', payType: '2' })
+    const w = openPage(payment, createAppStore(), server, { orderNo, pricePaid: address, payType: '2' })
     await flushPromises()
-    expect(w.find('[data-test="pay-amount"]').text()).toBe('￥49.00')
-    const other = openPage(payment, createAppStore(), heldReplies(), { orderNo: 'SO78', pricePaid: '0.01', payType: '2' })
-    await flushPromises()
-    expect(other.find('[data-test="pay-amount"]').text()).toBe('')
-    expect(other.find('[data-test="pay-order"]').text()).toBe('订单：SO78')
+    expect(w.find('[data-test="pay-amount"]').text()).toBe(amount ? `￥${amount}` : '')
+    expect(w.find('[data-test="pay-order"]').text()).toBe(`订单：${orderNo}`)
+    const asked = new URLSearchParams(String(server.calls[0].options.url).split('?')[1])
+    expect(asked.get('pricePaid')).toBe(amount || null)
   })
 
   it.each(BAD)('the confirmation opened with prices and validity of "%s" shows none of it and no sums', async (bad) => {

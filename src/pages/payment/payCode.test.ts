@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { isPaid, payCodeQuery, readPayCode } from './payCode'
 
 describe('pay code', () => {
-  it('asks with the query in its order, then accessMode 3', () => {
-    expect(payCodeQuery({ orderNo: '123', pricePaid: '9.90', payType: '2' })).toBe('?orderNo=123&pricePaid=9.90&payType=2&accessMode=3')
-    expect(payCodeQuery({ orderNo: 'A&B=1', pricePaid: '9.90', payType: '2' })).toBe('?orderNo=A%26B%3D1&pricePaid=9.90&payType=2&accessMode=3')
+  it.each([
+    { info: { orderNo: '123', pricePaid: '9.90', payType: '2' }, shown: '9.90', query: '?orderNo=123&pricePaid=9.90&payType=2&accessMode=3' },
+    { info: { orderNo: 'A&B=1', pricePaid: '9.90', payType: '2' }, shown: '9.90', query: '?orderNo=A%26B%3D1&pricePaid=9.90&payType=2&accessMode=3' },
+    // The figure shown, not the address's; none shown, none asked.
+    { info: { orderNo: '123', pricePaid: '248.00', payType: '2' }, shown: '238.00', query: '?orderNo=123&pricePaid=238.00&payType=2&accessMode=3' },
+    { info: { orderNo: '123', pricePaid: 'NaN', payType: '2' }, shown: '', query: '?orderNo=123&payType=2&accessMode=3' },
+    { info: { payType: '2', orderNo: '123' }, shown: '5.00', query: '?orderNo=123&pricePaid=5.00&payType=2&accessMode=3' },
+  ])('asks $query: the query in its order with the amount shown, then accessMode 3', ({ info, shown, query }) => {
+    expect(payCodeQuery(info, shown)).toBe(query)
   })
 
   it.each([

@@ -10,9 +10,15 @@ export interface PayInfo {
   [key: string]: string | undefined
 }
 
-/** The page's query, then `accessMode` 3, as a query text with "?". */
-export function payCodeQuery(info: PayInfo): string {
-  return queryParams({ ...info, accessMode: 3 }, true)
+/**
+ * The page's query with `pricePaid` the amount the page shows (left out when it
+ * shows none), then `accessMode` 3, as a query text with "?".
+ */
+export function payCodeQuery(info: PayInfo, pricePaid: string): string {
+  const query: Record<string, unknown> = { orderNo: info.orderNo, pricePaid: '', ...info }
+  query.pricePaid = pricePaid
+  query.accessMode = 3
+  return queryParams(query, true)
 }
 
 /** The code to draw, or the message to show, from the Alipay field whatever `payType`. */

@@ -1,5 +1,6 @@
 /**
- * Prices of the order confirmation, in whole cents (src/utils/money.ts).
+ * Prices of the order confirmation, in whole cents (src/utils/money.ts). The
+ * groups choose their coupons; the page works every sum from those choices here.
  *
  * A group offers its course coupons (any course of the group named in
  * `targetId`, no threshold) and then its provider coupons (the provider named,
@@ -103,6 +104,23 @@ export function platformCoupons<T extends CouponLike>(coupons: readonly T[], tot
 export function lessCoupon(cents: number, coupons: readonly CouponLike[], chosen: number): number {
   const coupon = coupons[chosen]
   return Math.max(0, cents - (coupon ? toCents(coupon.amount) : 0))
+}
+
+/**
+ * The order's sums in cents: each group's price after the coupon it chose
+ * (`couponOf` its `couponId`; none for "" or an id it cannot find) and their
+ * total. A coupon counts once, in the first group that names it, as the server
+ * counts it.
+ */
+export function orderPrices(groups: readonly PayGroup[], couponOf: (couponId: unknown) => CouponLike | undefined): { groups: number[]; total: number } {
+  const counted = new Set<string>()
+  const after = groups.map((group) => {
+    const id = textOf(group.couponId)
+    const coupon = id === '' || counted.has(id) ? undefined : couponOf(group.couponId)
+    if (coupon) counted.add(id)
+    return lessCoupon(groupCents(group.list), coupon ? [coupon] : [], 0)
+  })
+  return { groups: after, total: after.reduce((sum, cents) => sum + cents, 0) }
 }
 
 /** A chosen position that fell off the end of a shrunk list goes back to the first coupon. */

@@ -18,7 +18,7 @@ import type { request } from '@/request'
 import { isOk, recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 import { teamUrl } from '@/nearby/teamCard'
-import { toDecimal } from '@/utils/number'
+import { centsText, toCents } from '@/utils/money'
 
 const OPEN_AFTER_PAY_MS = 1500
 /** How long "取消支付" shows; the pay button stays shut meanwhile. */
@@ -30,16 +30,19 @@ export function stepCount(count: number, step: -1 | 1): number {
   return step < 0 ? Math.max(1, n - 1) : n + 1
 }
 
-/** A price times a count, or a difference of two prices, with two decimals; "" without numbers. */
-export function totalOf(unit: unknown, count: number): string {
-  const n = Number(unit)
-  return textOf(unit) === '' || !Number.isFinite(n) ? '' : toDecimal(n * count) || ''
+/** A group price as the checkout writes every amount: two decimals; "" for no price. */
+export function moneyOf(value: unknown): string {
+  return isPrice(value) ? centsText(toCents(textOf(value))) : ''
 }
 
+/** A price times a count, worked in cents, with two decimals; "" without a price. */
+export function totalOf(unit: unknown, count: number): string {
+  return isPrice(unit) ? centsText(toCents(textOf(unit)) * count) : ''
+}
+
+/** The list price less the group price, with two decimals; "" unless both are prices. */
 export function savingOf(price: unknown, discount: unknown): string {
-  const p = Number(price)
-  const d = Number(discount)
-  return textOf(price) === '' || textOf(discount) === '' || !Number.isFinite(p) || !Number.isFinite(d) ? '' : toDecimal(p - d) || ''
+  return isPrice(price) && isPrice(discount) ? centsText(toCents(textOf(price)) - toCents(textOf(discount))) : ''
 }
 
 /**

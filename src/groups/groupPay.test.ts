@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPrice, orderInfoFor, savingOf, stepCount, totalOf } from './groupPay'
+import { isPrice, moneyOf, orderInfoFor, savingOf, stepCount, totalOf } from './groupPay'
 
 const pay = { appid: 'wx5f3', noncestr: 83000097, partnerid: 1600000001, prepayid: 'wx1719', timestamp: 1719000000, package: 'Sign=WXPay', sign: 'AB12', extra: 'kept' }
 
@@ -45,9 +45,22 @@ describe('stepper and totals', () => {
   it.each([
     ['39.90', '9.97', '29.93'],
     ['1500', '880', '620.00'],
+    ['2980', '1980', '1000.00'],
     ['199', '', ''],
   ])('saving of %s and %s is %j', (price, discount, saving) => {
     expect(savingOf(price, discount)).toBe(saving)
+  })
+
+  it.each([
+    ['1980', '1980.00'],
+    [1980, '1980.00'],
+    ['0', '0.00'],
+    ['9.97', '9.97'],
+    ['', ''],
+    [undefined, ''],
+    ['NaN', ''],
+  ])('the price %j is written %j', (value, text) => {
+    expect(moneyOf(value)).toBe(text)
   })
 })
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addYuan, toCents } from '@/utils/money'
-import { couponName, groupCents, groupCoupons, keptChoice, lessCoupon, namesId, orderList, platformCoupons, saving, takenElsewhere, validityText, type CouponLike, type PayGroup } from './pricing'
+import { couponName, groupCents, groupCoupons, keptChoice, lessCoupon, namesId, orderList, orderPrices, platformCoupons, saving, takenElsewhere, validityText, type CouponLike, type PayGroup } from './pricing'
 import { priceText } from '@/utils/money'
 import { centsText } from '@/utils/money'
 
@@ -59,14 +58,24 @@ describe('order confirmation pricing', () => {
     expect(couponName(c)).toBe(name)
   })
 
-  it('platform threshold 50 is met exactly after several coupon changes', () => {
+  it('platform threshold 50 is met exactly by groups that add up to 50.00 after their coupons', () => {
     const platform = [{ couponId: 'all-50', amount: 5, consumingThreshold: 50 }, { couponId: 'all-free', amount: 2, consumingThreshold: 0 }]
-    // A group reports its whole price once, then only differences (plain floats would reach 49.99999999999999).
-    let total = 0
-    for (const delta of [49.9, 0.3, -0.2]) total = addYuan(total, delta)
-    expect(total).toBe(50)
-    expect(platformCoupons(platform, toCents(total)).map((c) => c.couponId)).toEqual(['all-50', 'all-free'])
-    expect(platformCoupons(platform, toCents(addYuan(total, -0.01))).map((c) => c.couponId)).toEqual(['all-free'])
+    // As floats 20.2 - 0.3 + 30.1 is 49.99999999999999.
+    const groups = [{ ...group(['20.20']), couponId: 'c' }, group(['30.10'], 8)]
+    const { total } = orderPrices(groups, (id) => (id === 'c' ? { amount: '0.30' } : undefined))
+    expect(total).toBe(5000)
+    expect(platformCoupons(platform, total).map((c) => c.couponId)).toEqual(['all-50', 'all-free'])
+    expect(platformCoupons(platform, total - 1).map((c) => c.couponId)).toEqual(['all-free'])
+  })
+
+  it.each([
+    { name: 'each group less its own coupon, not below 0', choices: ['big', 'small'], groups: [0, 2500], total: 2500 },
+    { name: 'no choice or an id it cannot find takes nothing off', choices: ['', 'gone'], groups: [1000, 3000], total: 4000 },
+    { name: 'a coupon named by two groups counts in the first only', choices: ['small', 'small'], groups: [500, 3000], total: 3500 },
+  ])('order sums: $name', ({ choices, groups, total }) => {
+    const coupons: Record<string, CouponLike> = { big: { amount: 15 }, small: { amount: '5.00' } }
+    const order = [group(['4.00', '6.00']), group(['30.00'], 8)].map((g, i) => ({ ...g, couponId: choices[i] }))
+    expect(orderPrices(order, (id) => coupons[String(id)])).toEqual({ groups, total })
   })
 
   it('30 off without threshold on 20 leaves 0.00 to pay', () => {
