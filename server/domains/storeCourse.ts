@@ -26,8 +26,8 @@ export const COURSE = { discounted: 201, noDiscount: 202, free: 203, owned: 204 
 
 /**
  * Offers: `overCourse` ended yesterday (its take is refused), `held` is held
- * on the server from the start (not offered again), `twoGroups` names a course
- * of each provider.
+ * on the server from the start (offered with its held period; taking it again
+ * holds it once), `twoGroups` names a course of each provider.
  */
 export const COUPON = { platform: 9001, provider: 9002, overCourse: 9003, held: 9004, twoGroups: 9005 } as const
 
@@ -113,6 +113,39 @@ export function heldPeriod(offer: Offer, takenAt: number): { from: number; to: n
   const days = typeof offer.saveTime === 'number' ? offer.saveTime : typeof offer.saveTime === 'string' && offer.saveTime.trim() !== '' ? Number(offer.saveTime) : NaN
   if (Number.isFinite(days) && days > 0) return { from: takenAt, to: takenAt + days * DAY_MS }
   return { from: offer.startsAt ?? -Infinity, to: offer.endsAt ?? Infinity }
+}
+
+/** Platform coupons, the course's provider's and those naming the course: the coupons of its page. */
+function offerOfCourse(offer: Offer, course: StoreCourse): boolean {
+  if (offer.targetType === 0) return true
+  if (offer.targetType === 1) return names(offer.targetId, course.record.ownerId)
+  return offer.targetType === 2 && names(offer.targetId, course.id)
+}
+
+/** `targetId` as a list, or a text of ids joined by ","; an id is named when it equals an entry as text. */
+export function names(targetId: unknown, id: unknown): boolean {
+  const entries = Array.isArray(targetId) ? targetId : typeof targetId === 'string' ? targetId.split(',') : [targetId]
+  const wanted = idText(id)
+  return wanted !== '' && entries.some((e) => idText(e) === wanted)
+}
+
+const idText = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** A held coupon as offered again: a `saveTime` one with the period of its take, as a fixed period. */
+function asHeld(offer: Offer, takenAt: number): Offer {
+  if (offer.saveTime === undefined || offer.saveTime === '') return offer
+  const { from, to } = heldPeriod(offer, takenAt)
+  return { ...offer, saveTime: '', createTime: dottedMinuteText(from), endTime: dottedMinuteText(to), startsAt: from, endsAt: to }
+}
+
+/** The checkout's orders (storePay.ts), read here only for the coupons they took. */
+const ORDERS_TABLE = 'store_orders'
+
+/** The coupon went into one of the user's orders that stands (unpaid or paid). */
+function couponInOrder(db: Db, userId: number, couponId: number): boolean {
+  return db
+    .table<{ userId: number; couponIds: string[]; state: string }>(ORDERS_TABLE)
+    .some((o) => o.userId === userId && o.state !== 'cancelled' && o.couponIds.includes(String(couponId)))
 }
 
 /** An offer as the app is sent it: without the stand-in's own period fields. */
@@ -511,11 +544,19 @@ export default {
     r.get('detail/getCourseCoupon', (ctx) => {
       const c = courseOf(ctx)
       if (!c) return statusFail('课程不存在')
-      // A coupon the user holds is not offered for taking again.
+      // Held coupons are offered too: the app's store forgets them on a reload, and taking one again is how it
+      // gets them back. A held one comes with the period it is held for, so the app counts no days of its own.
       const user = lastUser(ctx)
-      const held = new Set(heldCoupons(ctx.db).filter((h) => h.userId === user.id).map((h) => h.couponId))
+      const held = new Map(heldCoupons(ctx.db).filter((h) => h.userId === user.id).map((h) => [h.couponId, h]))
       const groups = ctx.db.table<{ type: string; list: Offer[] }>('store_offers')
-      return statusOk({ coupons: groups.map((g) => ({ type: g.type, list: g.list.filter((o) => !held.has(o.couponId)).map(sentOffer) })) })
+      const offered = groups.map((g) => ({
+        type: g.type,
+        list: g.list.filter((o) => offerOfCourse(o, c)).map((o) => {
+          const h = held.get(o.couponId)
+          return sentOffer(h ? asHeld(o, h.takenAt) : o)
+        }),
+      }))
+      return statusOk({ coupons: offered.filter((g) => g.list.length > 0) })
     })
 
     r.post('cart/addCouponToUser', (ctx) => {
@@ -523,7 +564,10 @@ export default {
       const offer = id === null ? undefined : allOffers(ctx.db).find((o) => o.couponId === id)
       if (!offer) return statusFail('优惠券不存在')
       const user = lastUser(ctx)
-      if (heldCoupons(ctx.db).some((h) => h.userId === user.id && h.couponId === offer.couponId)) return statusFail('已领取过该优惠券')
+      // Taken again (after a reload of the app): still held once, with its first take's period.
+      if (heldCoupons(ctx.db).some((h) => h.userId === user.id && h.couponId === offer.couponId)) {
+        return couponInOrder(ctx.db, user.id, offer.couponId) ? statusFail('该优惠券已使用') : statusOk(null, '领取成功')
+      }
       const now = Date.now()
       const open = offerOpen(offer, now)
       if (open === 'over') return statusFail('优惠券已过期，无法领取')

@@ -26,7 +26,7 @@ import type { Db } from '../db'
 import { itemsFail, reply, statusFail, statusOk, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
 import { lastUser, storeUsers } from './storeUser'
-import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, ownsCourse, serverCart } from './storeCourse'
+import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, names, ownsCourse, serverCart } from './storeCourse'
 
 export interface PricedCourse {
   productId: string | number
@@ -80,13 +80,6 @@ export function cents(value: unknown): number {
 }
 
 const idText = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** `targetId` as a list, or a text of ids joined by ","; an id is named when it equals an entry as text. */
-export function names(targetId: unknown, id: unknown): boolean {
-  const entries = Array.isArray(targetId) ? targetId : typeof targetId === 'string' ? targetId.split(',') : [targetId]
-  const wanted = idText(id)
-  return wanted !== '' && entries.some((e) => idText(e) === wanted)
-}
 
 type Priced =
   | { ok: true; lines: Array<{ courseId: string; cents: number }>; couponIds: string[]; cents: number }
