@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { activePage, byTest, goTo, handled, recordRequests, seeToast, settled, stackRoutes, storeUserStorage, toastCount, topRoute, useJourney } from './support'
-import { COUPON, COURSE, allOffers, serverCart } from '../server/domains/storeCourse'
+import { COUPON, COURSE, allOffers, heldCoupons, serverCart } from '../server/domains/storeCourse'
 import { markOrderPaid, storeOrders } from '../server/domains/storePay'
 import { dayFromToday } from '../server/clock'
 
@@ -26,9 +26,9 @@ async function addToCart(page: Page, id: number): Promise<void> {
   await page.waitForFunction((n) => (window.__kit?.feedback.toastLog ?? []).slice(n).includes('成功添加到购物车'), before)
 }
 
-/** Takes coupons from the course page's sheet, each "领取成功". */
-async function takeCoupons(page: Page, ids: number[]): Promise<void> {
-  await byTest(page, 'offer-line').nth(1).click()
+/** Takes coupons from the course page's sheet (opening it unless it is open), each "领取成功". */
+async function takeCoupons(page: Page, ids: number[], openSheet = true): Promise<void> {
+  if (openSheet) await byTest(page, 'offer-line').nth(1).click()
   const sheet = page.locator('[data-test="coupon-sheet"]')
   for (const id of ids) {
     await sheet.locator(`[data-coupon="${id}"]`).click()
@@ -261,6 +261,36 @@ describe('order and payment', () => {
     expect(await topRoute(page)).toBe('pages/payment/payment')
     expect(new URL((await again).url()).searchParams.get('pricePaid')).toBe(pay)
     await expect.poll(() => byTest(page, 'pay-amount').innerText()).toBe(`￥${pay}`)
+    expect(errors).toEqual([])
+  })
+
+  it('a coupon taken before a reload is offered again; taken again it reaches the confirmation and is charged once', async () => {
+    const { page, errors } = await open('pages/coupon/coupon')
+    await openCourse(page, COURSE.discounted)
+    await takeCoupons(page, [COUPON.platform])
+    // A reload empties the store; the course page comes back on top.
+    await page.reload()
+    await page.waitForFunction(() => window.__kit?.routerState?.ready === true)
+    await expect.poll(() => byTest(page, 'course-name').count()).toBe(1)
+    expect(await page.evaluate(() => window.__kit!.store.state.cart.couponList.length)).toBe(0)
+
+    await byTest(page, 'offer-line').nth(1).click()
+    const sheet = page.locator('[data-test="coupon-sheet"]')
+    const row = sheet.locator('[data-test="coupon-row"]').filter({ has: page.locator(`[data-coupon="${COUPON.platform}"]`) })
+    await expect.poll(() => sheet.locator(`[data-coupon="${COUPON.platform}"]`).textContent()).toMatch(/^\s*领取\s*$/)
+    // Offered as held: its seven days run from the first take.
+    expect(await row.innerText()).toMatch(/有效时间：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}-\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/)
+    await takeCoupons(page, [COUPON.platform], false)
+    expect(heldCoupons(journey.standIn.db).filter((h) => h.couponId === COUPON.platform)).toHaveLength(1)
+
+    await byTest(page, 'buy-now').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payConfirm/payConfirm')
+    await expect.poll(() => byTest(page, 'platform-coupon').innerText()).toContain('优惠10元(无门槛)，适用全场通用')
+    expect(await byTest(page, 'pay-price').innerText()).toBe('￥39.00')
+    await byTest(page, 'method-1').click()
+    await byTest(page, 'submit').click()
+    await expect.poll(() => byTest(page, 'pay-amount').innerText()).toBe('￥39.00')
+    expect(storeOrders(journey.standIn.db).map((o) => [o.cents, o.couponIds])).toEqual([[3900, [String(COUPON.platform)]]])
     expect(errors).toEqual([])
   })
 

@@ -80,7 +80,7 @@ describe('my courses', () => {
     expect(calls.to('assets/getMyCourses').map((c) => c.query)).toEqual([2, 3].map((p) => ({ size: '7', current: String(p), sortType: '1' })))
 
     const third = await cards.nth(2).innerText()
-    expect(third).toContain('已学习3/12课时')
+    expect(third).toContain('已学习2/8课时')
     expect(await cards.nth(2).locator('[data-test="progress-bar"]').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo((111 * 375) / 750, 0)
     expect(await cards.nth(1).innerText()).toContain('开始学习')
 

@@ -43,13 +43,14 @@ describe('course introduction', () => {
     expect(errors).toEqual([])
   })
 
-  it('takes a coupon; a refused and a failed take are back at "领取"; the coupon held on the server is not offered', async () => {
+  it('takes a coupon; a refused and a failed take are back at "领取"; the coupon held on the server is offered', async () => {
     const { page } = await open(COURSE.discounted)
     await byTest(page, 'offer-line').nth(1).click()
     const sheet = page.locator('[data-test="coupon-sheet"]')
-    await expect.poll(() => sheet.locator('[data-test="coupon-row"]').count()).toBe(4)
+    await expect.poll(() => sheet.locator('[data-test="coupon-row"]').count()).toBe(5)
     const take = (id: number) => sheet.locator(`[data-coupon="${id}"]`)
-    expect(await take(COUPON.held).count()).toBe(0)
+    // Held on the server, not in this run's store: offered for taking again.
+    expect(await take(COUPON.held).textContent()).toMatch(/^\s*领取\s*$/)
     // Periods count from the day the stand-in started: nothing of a past year.
     expect(await sheet.innerText()).not.toMatch(/NaN|undefined|null/)
     const years = [...(await sheet.innerText()).matchAll(/有效时间：(\d{4})/g)].map((m) => Number(m[1]))

@@ -136,3 +136,22 @@ export function normaliseTime(text: unknown): string | null {
   const m = minutesOf(text)
   return m === null ? null : `${pad(Math.floor(m / 60))}:${pad(m % 60)}`
 }
+
+export interface Season {
+  /** the name a campaign of that time of year carries */
+  name: '寒假' | '春季' | '暑期' | '秋季'
+  slug: 'winter' | 'spring' | 'summer' | 'autumn'
+}
+
+/**
+ * The school season a China day falls in, as the store names its campaigns:
+ * the winter holiday's sales from December to February, the spring term from
+ * March, the summer holiday in July and August, the autumn term from September.
+ */
+export function seasonOf(day: string = today()): Season {
+  const month = utcDay(day).getUTCMonth() + 1
+  if (month === 12 || month <= 2) return { name: '寒假', slug: 'winter' }
+  if (month <= 6) return { name: '春季', slug: 'spring' }
+  if (month <= 8) return { name: '暑期', slug: 'summer' }
+  return { name: '秋季', slug: 'autumn' }
+}

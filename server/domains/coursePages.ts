@@ -231,9 +231,9 @@ function coordinate(value: unknown, limit: number): number | null {
 
 /**
  * The attendance entry of a check-in or leave, for a child of this parent
- * whose sign-up takes attendance. One check-in a day per child and course
- * (the teacher's counts too); a leave only for a day without a check-in, and
- * once. The request names no day: it is for today.
+ * whose sign-up takes attendance. A day holds one of the two per child and
+ * course: one check-in (the teacher's counts too) or one leave, whichever
+ * came first. The request names no day: it is for today.
  */
 function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
   const b = fieldsOf(ctx.body)
@@ -247,9 +247,11 @@ function attendance(ctx: Ctx, type: 'checkin' | 'takeleave'): CourseRecord {
     .table<CourseRecord>('course_records')
     .filter((r) => r.child_id === child.id && r.course_id === course.id && r.created_at.slice(0, 10) === now.slice(0, 10))
   const checkedIn = today.some((r) => r.type !== 'takeleave')
+  const onLeave = today.some((r) => r.type === 'takeleave')
   if (type === 'checkin' && checkedIn) abort(fail('今天已经签到过了，不能重复签到'))
+  if (type === 'checkin' && onLeave) abort(fail('今天已经请假，不能再签到'))
   if (type === 'takeleave' && checkedIn) abort(fail('今天已经签到，不能再请假'))
-  if (type === 'takeleave' && today.some((r) => r.type === 'takeleave')) abort(fail('今天已经请过假了，不能重复请假'))
+  if (type === 'takeleave' && onLeave) abort(fail('今天已经请过假了，不能重复请假'))
   return ctx.db.insert<CourseRecord>('course_records', {
     id: ctx.db.nextId('course_records'),
     child_id: child.id,

@@ -104,7 +104,7 @@ describe('enrolment comes from the sign-ups', () => {
   })
 })
 
-describe('one check-in a day per child and course', () => {
+describe('one check-in or one leave a day per child and course', () => {
   const COURSE = 1
   const OTHER_COURSE = 10
 
@@ -123,7 +123,9 @@ describe('one check-in a day per child and course', () => {
     ['a check-in after the teacher’s of the day', [['checkin', 'teacher_records', 0]], 'checkin', '今天已经签到过了，不能重复签到'],
     ['a check-in after yesterday’s', [['checkin', 'user_records', 1]], 'checkin', null],
     ['a check-in after a check-in of another course or child', [['checkin', 'user_records', 0, 1, OTHER_COURSE], ['checkin', 'user_records', 0, 2]], 'checkin', null],
-    ['a check-in on a day with a leave', [['takeleave', 'user_records', 0]], 'checkin', null],
+    ['a check-in on a day with a leave', [['takeleave', 'user_records', 0]], 'checkin', '今天已经请假，不能再签到'],
+    ['a check-in on a day with a leave still under review', [['takeleave', 'waiting', 0]], 'checkin', '今天已经请假，不能再签到'],
+    ['a check-in after yesterday’s leave', [['takeleave', 'user_records', 1]], 'checkin', null],
     ['a leave on a day with a check-in', [['checkin', 'user_records', 0]], 'leave', '今天已经签到，不能再请假'],
     ['a leave on a day with the teacher’s check-in', [['checkin', 'teacher_records', 0]], 'leave', '今天已经签到，不能再请假'],
     ['a second leave of the day', [['takeleave', 'waiting', 0]], 'leave', '今天已经请过假了，不能重复请假'],

@@ -53,7 +53,7 @@ describe('owned courses', () => {
     expect(pages.map((p) => p.data.length)).toEqual([7, 7, 2, 0])
     const rows = pages.flatMap((p) => p.data)
     expect(new Set(rows.map((r: { id: number }) => r.id)).size).toBe(16)
-    expect(rows).toEqual(expect.arrayContaining([expect.objectContaining({ overProgress: 3, all: 12 }), expect.objectContaining({ overProgress: 4, all: 8 }), expect.objectContaining({ overProgress: '' }), expect.objectContaining({ overProgress: 0 })]))
+    expect(rows).toEqual(expect.arrayContaining([expect.objectContaining({ overProgress: 2, all: 8 }), expect.objectContaining({ overProgress: 4, all: 8 }), expect.objectContaining({ overProgress: '' }), expect.objectContaining({ overProgress: 0 })]))
     // Lesson counts agree: nobody has learnt more lessons than the course holds.
     for (const r of rows as Array<{ overProgress: number | ''; all: number }>) expect(Number(r.overProgress)).toBeLessThanOrEqual(r.all)
   })

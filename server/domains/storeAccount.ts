@@ -12,6 +12,7 @@ import { seedPicture, storeCover } from './core'
 import { storeFile } from './files'
 import { lastUser } from './storeUser'
 import { COURSE } from './storeCourse'
+import { topicOf } from '../storeSubjects'
 
 export const PAGE_SIZE = 7
 /** Largest avatar in whole KB, measured as the app measures it. */
@@ -68,17 +69,24 @@ const OWNED_NAMES = [
   '小学语文阅读理解', '儿童舞蹈基础', '乐高机器人搭建', '少儿篮球训练营', '儿童播音主持',
 ]
 
-const SEARCH_COURSES: Array<Omit<SearchCourse, 'lecturerUserNo' | 'picsrc' | 'url'>> = [
-  { title: '少儿英语自然拼读', chapterNum: 24, oprice: '399.00', nprice: '199.00', star: 5, learned: 3210, created: 3 },
-  { title: '小学奥数思维训练', chapterNum: 30, oprice: '', nprice: '299.00', star: 4, learned: 2480, created: 8 },
-  { title: '儿童创意美术', chapterNum: 12, oprice: '', nprice: '0.00', star: 5, learned: 1875, created: 1 },
-  { title: '少儿编程Scratch入门', chapterNum: 20, oprice: '599.00', nprice: '459.00', star: 3, learned: 1520, created: 9 },
-  { title: '趣味科学实验', chapterNum: 16, oprice: '', nprice: '129.00', star: 4, learned: 980, created: 5 },
-  { title: '硬笔书法基础', chapterNum: 10, oprice: '99.00', nprice: '0.00', star: 2, learned: 760, created: 2 },
-  { title: '钢琴启蒙课', chapterNum: 36, oprice: '', nprice: '699.00', star: 5, learned: 640, created: 7 },
-  { title: '少儿口才与表达', chapterNum: 18, oprice: '259.00', nprice: '199.00', star: 3, learned: 410, created: 4 },
-  { title: '国学经典诵读', chapterNum: 15, oprice: '', nprice: '89.00', star: 4, learned: 220, created: 6 },
+/** The storefront's courses; each is also one of "我的课程" (same id), whose lesson count it lists. */
+const SEARCH_COURSES: Array<Omit<SearchCourse, 'lecturerUserNo' | 'picsrc' | 'url' | 'chapterNum'>> = [
+  { title: '少儿英语自然拼读', oprice: '399.00', nprice: '199.00', star: 5, learned: 3210, created: 3 },
+  { title: '小学奥数思维训练', oprice: '', nprice: '299.00', star: 4, learned: 2480, created: 8 },
+  { title: '儿童创意美术', oprice: '', nprice: '0.00', star: 5, learned: 1875, created: 1 },
+  { title: '少儿编程Scratch入门', oprice: '599.00', nprice: '459.00', star: 3, learned: 1520, created: 9 },
+  { title: '趣味科学实验', oprice: '', nprice: '129.00', star: 4, learned: 980, created: 5 },
+  { title: '硬笔书法基础', oprice: '99.00', nprice: '0.00', star: 2, learned: 760, created: 2 },
+  { title: '钢琴启蒙课', oprice: '', nprice: '699.00', star: 5, learned: 640, created: 7 },
+  { title: '少儿口才与表达', oprice: '259.00', nprice: '199.00', star: 3, learned: 410, created: 4 },
+  { title: '国学经典诵读', oprice: '', nprice: '89.00', star: 4, learned: 220, created: 6 },
 ]
+
+/**
+ * Lessons of the i-th owned course, as its course page lays them out (at
+ * most nine). Progress kinds: 2 of 5, none, 2 of 8 and 4 of 8.
+ */
+const lessonCount = (i: number) => (i === 0 ? 5 : i === 2 || i === 5 ? 8 : 5 + ((i * 3) % 5))
 
 const ORDER_KEYS: Record<number, (c: SearchCourse) => number> = {
   1: (c) => c.star,
@@ -134,16 +142,10 @@ function searchCourses(db: Db): SearchCourse[] {
 export default {
   seed(db: Db) {
     OWNED_NAMES.forEach((name, i) => {
-      // Progress kinds: none (0), none ("" as the server also sends it), 3 of 12 and 4 of 8; never more than a course holds.
-      const overProgress = i === 0 ? 2 : i === 2 ? 3 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
+      // None is 0 or "" (as the server also sends it); never more than a course holds.
+      const overProgress = i === 0 ? 2 : i === 2 ? 2 : i === 5 ? 4 : i % 4 === 1 ? '' : 0
       const id = i === 0 ? COMMENTED_COURSE_ID : FIRST_ID + i - 1
-      db.insert<OwnedCourse>('store_owned', {
-        id,
-        picsrc: storeCover(db, 'store', id),
-        name,
-        overProgress,
-        all: i === 0 ? 5 : i === 2 ? 12 : i === 5 ? 8 : 10 + i,
-      })
+      db.insert<OwnedCourse>('store_owned', { id, picsrc: storeCover(db, 'store', id), name, overProgress, all: lessonCount(i) })
     })
     db.insert<StoreComment>('store_comments', {
       // The demo store user's row (storeUser.ts seeds it after this file).
@@ -159,6 +161,7 @@ export default {
         url: FIRST_ID + i,
         lecturerUserNo: PROVIDER_ID,
         picsrc: storeCover(db, 'store', FIRST_ID + i),
+        chapterNum: ownedCourses(db).find((o) => o.id === FIRST_ID + i)?.all ?? lessonCount(i + 1),
       }),
     )
     db.insert('store_providers', {
@@ -221,7 +224,7 @@ export default {
         lesson_num: c.chapterNum,
         student_num: c.learned,
         is_free: c.nprice === '0.00' ? '0' : '1',
-        teachers: [{ avatar: seedPicture(ctx.db, 'parent-2.png'), nickname: '林老师' }],
+        teachers: [{ avatar: seedPicture(ctx.db, 'parent-2.png'), nickname: topicOf(c.title).teachers[0].name }],
       })
       const list = searchCourses(ctx.db)
       return statusOk([

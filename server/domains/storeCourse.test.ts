@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../app'
 import { allOffers, COUPON, COURSE, heldCoupons } from './storeCourse'
 import { notedForUser } from './storeUser'
+import { dottedMinuteText } from '../clock'
 
 let s: StandIn
 
@@ -49,12 +50,44 @@ describe('store course product page', () => {
 
   const offered = async () => (await last('GET', `detail/getCourseCoupon?courseId=${COURSE.discounted}`)).data.coupons.flatMap((g: any) => g.list)
 
-  it('offers what the user does not hold, without the stand-in\'s own period fields', async () => {
-    const list = await offered()
-    expect(list.map((o: any) => o.couponId)).toEqual([COUPON.platform, COUPON.provider, COUPON.overCourse, COUPON.twoGroups])
-    expect(list.some((o: any) => 'startsAt' in o || 'endsAt' in o)).toBe(false)
-    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.platform}`)).status).toBe(true)
-    expect((await offered()).map((o: any) => o.couponId)).not.toContain(COUPON.platform)
+  const offeredFor = async (id: number) => (await last('GET', `detail/getCourseCoupon?courseId=${id}`)).data.coupons.flatMap((g: any) => g.list)
+
+  it('offers every coupon of the course, held ones too, without the stand-in\'s own period fields', async () => {
+    // The provider coupon is 启明's; the held one names only the discounted course.
+    expect((await offered()).map((o: any) => o.couponId)).toEqual([COUPON.platform, COUPON.provider, COUPON.overCourse, COUPON.held, COUPON.twoGroups])
+    expect((await offeredFor(COURSE.noDiscount)).map((o: any) => o.couponId)).toEqual([COUPON.platform, COUPON.overCourse, COUPON.twoGroups])
+    expect((await offered()).some((o: any) => 'startsAt' in o || 'endsAt' in o)).toBe(false)
+  })
+
+  it('offers a held coupon with the period it is held for, so the app counts no days of its own', async () => {
+    const takenAt = heldCoupons(s.db).find((h) => h.couponId === COUPON.held)!.takenAt
+    const held = (await offered()).find((o: any) => o.couponId === COUPON.held)
+    expect(held).toMatchObject({ saveTime: '', createTime: dottedMinuteText(takenAt), endTime: dottedMinuteText(takenAt + 3 * 86_400_000) })
+    // Not yet taken: its days count from the take.
+    expect((await offered()).find((o: any) => o.couponId === COUPON.platform)).toMatchObject({ saveTime: 7 })
+    expect((await offered()).find((o: any) => o.couponId === COUPON.platform)).not.toHaveProperty('createTime')
+  })
+
+  it('a coupon taken again is held once and charged once; one an order took is refused until that order is cancelled', async () => {
+    const take = () => last('POST', `cart/addCouponToUser?id=${COUPON.platform}`)
+    expect([(await take()).status, (await take()).status]).toEqual([true, true])
+    expect(heldCoupons(s.db).filter((h) => h.couponId === COUPON.platform)).toHaveLength(1)
+    expect(notedForUser(s.db, 'coupon')).toHaveLength(1)
+    const order = async () => {
+      const res = await fetch(`${s.url}//pay/createOrder`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderList: [{ courseId: COURSE.discounted, couponId: '' }], payType: 2, platformCouponId: COUPON.platform }),
+      })
+      return (await res.json()).data as { orderNo: string; pricePaid: string }
+    }
+    const first = await order()
+    expect(first.pricePaid).toBe('39.00')
+    expect(await take()).toMatchObject({ status: false, msg: '该优惠券已使用' })
+    expect((await order()).pricePaid).toBe('49.00')
+    await last('POST', `assets/cancelOrder?orderNo=${first.orderNo}`)
+    expect((await take()).status).toBe(true)
+    expect(heldCoupons(s.db).filter((h) => h.couponId === COUPON.platform)).toHaveLength(1)
   })
 
   // Periods counted from the stand-in's start: the provider coupon runs from 3 days ago, the cross-provider one from yesterday.
@@ -62,7 +95,7 @@ describe('store course product page', () => {
     { name: 'a saveTime coupon', id: COUPON.platform, status: true, msg: '领取成功' },
     { name: 'a coupon inside its period', id: COUPON.provider, status: true, msg: '领取成功' },
     { name: 'a coupon that ended yesterday', id: COUPON.overCourse, status: false, msg: '优惠券已过期，无法领取' },
-    { name: 'a coupon held since the start', id: COUPON.held, status: false, msg: '已领取过该优惠券' },
+    { name: 'a coupon held since the start', id: COUPON.held, status: true, msg: '领取成功' },
     { name: 'a coupon that does not exist', id: 1, status: false, msg: '优惠券不存在' },
   ])('taking $name', async ({ id, status, msg }) => {
     expect(await last('POST', `cart/addCouponToUser?id=${id}`)).toMatchObject({ status, msg })
@@ -73,7 +106,7 @@ describe('store course product page', () => {
     later.startsAt = Date.now() + 3_600_000
     expect(await last('POST', `cart/addCouponToUser?id=${COUPON.twoGroups}`)).toMatchObject({ status: false, msg: '优惠券尚未开始，无法领取' })
     expect((await last('POST', `cart/addCouponToUser?id=${COUPON.provider}`)).status).toBe(true)
-    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.provider}`)).status).toBe(false)
+    expect((await last('POST', `cart/addCouponToUser?id=${COUPON.provider}`)).status).toBe(true)
     expect(heldCoupons(s.db).map((h) => h.couponId)).toEqual([COUPON.held, COUPON.provider])
     expect(notedForUser(s.db, 'coupon').map((n) => n.couponId)).toEqual([COUPON.provider])
   })

@@ -4,9 +4,11 @@
  * course lists; the learning and live lists of the demo store user; the
  * short-video feed.
  *
- * - Courses 1 (paid, "99.00"), 2 (free) and 3 (paid by chapter) carry full
- *   details; the other catalogue courses (4…25) a plain one. The demo user
- *   owns course 4: "/course/" + id answers `buyed` 1 only with its "Api-Token".
+ * - Courses 1 (paid, "99.00"), 2 (free) and 3 (paid by chapter) carry the
+ *   description payloads; the other catalogue courses (4…25) a plain one.
+ *   Every course's chapters, teachers and reviews are those of its title's
+ *   subject (server/storeSubjects.ts), its degree that of its level. The demo
+ *   user owns course 4: "/course/" + id answers `buyed` 1 only with its "Api-Token".
  * - A lesson's video is served only when the lesson is free, a trial or bought
  *   (`open`); the lesson request carries no token, so this is the only gate.
  * - A list page beyond the last answers the last page number as `currentPage`.
@@ -16,6 +18,7 @@ import type { Db } from '../db'
 import { itemsFail, itemsOk, pageOf, type Ctx, type Router } from '../router'
 import { seedPicture, storeCover } from './core'
 import { requireItemsUser, itemsUser } from './storeUser'
+import { commentTexts, lessonNames, topicOf } from '../storeSubjects'
 
 const PAGE_SIZE = 20
 const LIST_PAGE_SIZE = 10
@@ -59,8 +62,16 @@ const NAMES = [
   '钢琴基础乐理',
 ]
 
-/** Several courses of one subject differ by their level. */
-const LEVELS = ['入门', '进阶', '提高', '冲刺']
+/** Several courses of one subject differ by their level, and a level by its degree (1 easy, 2 middling, 3 hard). */
+const LEVELS: Array<[string, number]> = [
+  ['入门', 1],
+  ['进阶', 2],
+  ['提高', 3],
+  ['冲刺', 3],
+]
+
+/** A paid course's lesson whose detail cannot be read: the page keeps its header. */
+const UNREADABLE_LESSON = 5
 
 const PAYLOAD_DESC =
   '<p>本课程面向7-12岁的孩子，循序渐进地讲解核心知识。</p>' +
@@ -68,26 +79,48 @@ const PAYLOAD_DESC =
   '<script>window.__itemsPwned = 1</script>' +
   '<img src="x" onerror="window.__itemsPwned = 2">'
 
+/** The category tree's leaf a title belongs to. */
+const CATEGORY_OF: Array<[RegExp, number]> = [
+  [/Scratch/i, 11],
+  [/Python|编程/i, 12],
+  [/科学|实验/, 13],
+  [/素描/, 21],
+  [/绘画|美术|水彩/, 22],
+  [/钢琴|乐理/, 23],
+  [/奥数|数学/, 31],
+  [/英语|拼读/, 32],
+  [/书法/, 33],
+  [/围棋/, 41],
+]
+
+const DAY_S = 86_400
+
 function courses(db: Db): ItemsCourse[] {
   const pics = [1, 2, 3, 4].map((n) => seedPicture(db, `cover-${n}.png`))
+  const nowS = Math.floor(Date.now() / 1000)
   return Array.from({ length: 25 }, (_, i) => {
     const id = i + 1
     const isFree = (id === 2 ? 0 : id === 3 ? 2 : id % 5 === 0 ? 0 : id % 7 === 0 ? 2 : 1) as 0 | 1 | 2
-    return {
+    const [level, degree] = LEVELS[Math.floor(i / NAMES.length) % LEVELS.length]
+    const title = id <= 3 ? ['精品Python编程课', '免费绘画启蒙课', '按章付费奥数课'][i] : `${NAMES[i % NAMES.length]}·${level}`
+    const course: ItemsCourse = {
       id,
-      title: id <= 3 ? ['精品Python编程课', '免费绘画启蒙课', '按章付费奥数课'][i] : `${NAMES[i % NAMES.length]}·${LEVELS[Math.floor(i / NAMES.length) % LEVELS.length]}`,
+      title,
       middle_pic: storeCover(db, 'item', id),
-      degree: (i % 4) + 1,
-      lesson_num: 8 + (i % 5) * 4,
+      degree: id <= 3 ? [1, 1, 2][i] : degree,
+      lesson_num: 0,
       student_num: 30 + ((i * 37) % 400),
       price: id === 1 ? '99.00' : isFree === 0 ? '0.00' : `${19 + ((i * 13) % 180)}.${i % 2 ? '50' : '00'}`,
       is_free: isFree,
       default_class: { id: 500 + id },
-      desc: id <= 3 ? PAYLOAD_DESC.replace('{pic}', pics[(i + 1) % 4]) : `<p>${NAMES[i % NAMES.length]}的课程介绍。</p>`,
+      desc: id <= 3 ? PAYLOAD_DESC.replace('{pic}', pics[(i + 1) % 4]) : `<p>${topicOf(title).blurb}</p>`,
       user_id: 900 + id,
-      create_time: 1_700_000_000 + id * 86_400,
-      category_id: id % 2 ? 11 : 21,
+      // Newer ids were published later, the newest yesterday.
+      create_time: nowS - (26 - id) * DAY_S,
+      category_id: CATEGORY_OF.find(([words]) => words.test(title))?.[1] ?? 0,
     }
+    course.lesson_num = lessonsOf(course).length
+    return course
   })
 }
 
@@ -96,37 +129,35 @@ function lesson(courseId: number, n: number, title: string, free: number, price:
   return { id: courseId * 100 + n, title, free, course_price: price, buy_user_order: bought, open }
 }
 
+/** The chapters of a course: its title's lessons, laid out as its way of paying wants them. */
 function chapters(course: ItemsCourse): Array<{ title: string; child: ChapterEntry[] }> {
   const c = course.id
+  const topic = topicOf(course.title)
+  const [one, two] = topic.chapters
+  const l = lessonNames(topic)
   if (course.is_free === 0) {
-    return [{ title: '第一章 认识工具', child: [lesson(c, 1, '课前准备', 0, '0.00', 0, true), lesson(c, 2, '第一次动手', 0, '0.00', 0, true)] }]
+    return [
+      { title: one.title, child: [1, 2, 3].map((n) => lesson(c, n, l[n - 1], 0, '0.00', 0, true)) },
+      { title: two.title, child: [4, 5, 6].map((n) => lesson(c, n, l[n - 1], 0, '0.00', 0, true)) },
+    ]
   }
   if (course.is_free === 1) {
     return [
       {
-        title: '第一章 入门',
-        child: [
-          { type: 'unit', title: '1.1 开始之前', child: [lesson(c, 1, '课程导学', 1, '0.00', 0, true), lesson(c, 2, '环境搭建', 1, '19.90', 0, true)] },
-          lesson(c, 3, '第一个程序', 0, '19.90', 0, false),
-        ],
+        title: one.title,
+        child: [{ type: 'unit', title: topic.unit, child: [lesson(c, 1, l[0], 1, '0.00', 0, true), lesson(c, 2, l[1], 1, '19.90', 0, true)] }, lesson(c, 3, l[2], 0, '19.90', 0, false)],
       },
-      { title: '第二章 进阶', child: [lesson(c, 4, '循环与判断', 0, '29.90', 1, true), lesson(c, 5, '读不出的视频', 1, '0.00', 0, true)] },
+      { title: two.title, child: [lesson(c, 4, l[3], 0, '29.90', 1, true), lesson(c, UNREADABLE_LESSON, l[4], 1, '0.00', 0, true)] },
     ]
   }
   return [
     {
-      title: '第一章 数的奥秘',
-      child: [
-        {
-          type: 'unit',
-          title: '1.1 数字游戏',
-          child: [lesson(c, 1, '找规律', 1, '0.00', 0, true), lesson(c, 2, '巧算加减', 1, '9.90', 0, false), lesson(c, 3, '巧算乘除', 1, '9.90', 1, true)],
-        },
-        lesson(c, 4, '数的分类（试学）', 0, '12.00', 0, true),
-        lesson(c, 5, '奇数和偶数', 1, '12.00', 0, false),
-        lesson(c, 6, '质数和合数', 1, '12.00', 1, true),
-        lesson(c, 7, '整除的特征', 1, '0.00', 0, true),
-      ],
+      title: one.title,
+      child: [{ type: 'unit', title: topic.unit, child: [lesson(c, 1, l[0], 1, '0.00', 0, true), lesson(c, 2, l[1], 1, '9.90', 0, false), lesson(c, 3, l[2], 1, '9.90', 1, true)] }],
+    },
+    {
+      title: two.title,
+      child: [lesson(c, 4, l[3], 0, '12.00', 0, true), lesson(c, 5, l[4], 1, '12.00', 0, false), lesson(c, 6, l[5], 1, '12.00', 1, true), lesson(c, 7, l[6], 1, '0.00', 0, true)],
     },
   ]
 }
@@ -142,24 +173,26 @@ function lessonsOf(course: ItemsCourse): SeedLesson[] {
   return out
 }
 
+/** The course's teachers; the second has left its description empty. */
 function teachers(db: Db, course: ItemsCourse) {
   if (course.id === 2) return []
+  const [lead, second] = topicOf(course.title).teachers
   return [
-    { profile: { avatar: seedPicture(db, 'cover-2.png'), nickname: '王老师', desc: '十年少儿教育经验，擅长启发式教学。' }, job: '金牌讲师' },
-    { profile: { avatar: seedPicture(db, 'cover-3.png'), nickname: '李老师', desc: '' }, job: '' },
+    { profile: { avatar: seedPicture(db, 'cover-2.png'), nickname: lead.name, desc: `${lead.intro}。` }, job: '金牌讲师' },
+    { profile: { avatar: seedPicture(db, 'cover-3.png'), nickname: second.name, desc: '' }, job: '' },
   ]
 }
 
 const REVIEWERS = ['小雨', '乐乐', '朵朵', '天天', '果果', '豆豆', '安安', '米粒', '航航', '糖糖', '阳阳', '可可', '嘟嘟']
 
-function reviews(db: Db, courseId: number) {
-  const texts = ['老师讲得很清楚，孩子很喜欢。', '内容循序渐进，练习很有帮助。', '视频清晰，就是进度有点快。', '性价比很高，推荐！', '孩子每天都主动要看。']
-  return Array.from({ length: courseId === 2 ? 0 : 25 }, (_, i) => ({
+function reviews(db: Db, course: ItemsCourse) {
+  const texts = commentTexts(topicOf(course.title), course.id === 2 ? 0 : 25)
+  return texts.map((content, i) => ({
     id: i + 1,
     profile: { avatar: seedPicture(db, `cover-${(i % 4) + 1}.png`) },
     nickname: `${REVIEWERS[i % REVIEWERS.length]}${i < REVIEWERS.length ? '妈妈' : '爸爸'}`,
     score: 5 - (i % 6 === 5 ? 2 : i % 3 === 2 ? 1 : 0),
-    content: texts[i % texts.length],
+    content,
   }))
 }
 
@@ -179,6 +212,19 @@ const CATEGORIES = [
       { name: '美术', child: [{ id: 21, name: '素描' }, { id: 22, name: '水彩' }] },
       { name: '音乐', child: [{ id: 23, name: '钢琴' }] },
     ],
+  },
+  {
+    id: 3,
+    name: '学科素养',
+    child: [
+      { name: '数学思维', child: [{ id: 31, name: '奥数' }] },
+      { name: '语言文字', child: [{ id: 32, name: '英语' }, { id: 33, name: '书法' }] },
+    ],
+  },
+  {
+    id: 4,
+    name: '益智棋类',
+    child: [{ name: '棋类', child: [{ id: 41, name: '围棋' }] }],
   },
 ]
 
@@ -206,7 +252,7 @@ function sorted(list: ItemsCourse[], orderBy: string): ItemsCourse[] {
 }
 
 function listRow(db: Db, c: ItemsCourse, teacherField: 'teachers' | 'profile') {
-  const teacher = { avatar: seedPicture(db, 'cover-2.png'), nickname: c.id % 2 ? '王老师' : '李老师' }
+  const teacher = { avatar: seedPicture(db, 'cover-2.png'), nickname: topicOf(c.title).teachers[c.id % 2].name }
   return {
     id: c.id,
     middle_pic: c.middle_pic,
@@ -241,13 +287,18 @@ function learning(db: Db) {
   })
 }
 
+/** Live lessons of the courses' subjects, each on one of its lessons. */
 function lives(db: Db) {
   const states = [1, 0, 2, 5]
-  return Array.from({ length: 25 }, (_, i) => ({
-    picture: seedPicture(db, `cover-${(i % 4) + 1}.png`),
-    live_title: `直播课：${NAMES[i % NAMES.length]} 第${i + 1}讲`,
-    live_status: states[i % states.length],
-  }))
+  return Array.from({ length: 25 }, (_, i) => {
+    const name = NAMES[i % NAMES.length]
+    const lessons = lessonNames(topicOf(name))
+    return {
+      picture: seedPicture(db, `cover-${(i % 4) + 1}.png`),
+      live_title: `直播课：${name}·${lessons[Math.floor(i / NAMES.length) % lessons.length]}`,
+      live_status: states[i % states.length],
+    }
+  })
 }
 
 const NOT_FOUND = itemsFail('课程不存在', 404)
@@ -275,7 +326,7 @@ export default {
     r.get('course/review', (ctx: Ctx) => {
       const c = courseOf(ctx.db, ctx.query.course_id)
       if (!c) return NOT_FOUND
-      return paged(reviews(ctx.db, c.id), ctx.query.page, PAGE_SIZE)
+      return paged(reviews(ctx.db, c), ctx.query.page, PAGE_SIZE)
     })
     r.get('course/lesson/:id', (ctx: Ctx) => {
       const id = Number(ctx.params.id)
@@ -284,7 +335,7 @@ export default {
       if (!l) return NOT_FOUND
       if (!l.open) return itemsFail('请先购买该课时', 403)
       // One lesson's detail cannot be read: the page keeps its header.
-      const desc = l.title === '读不出的视频' ? '{mp4:' : JSON.stringify([{ mp4: ctx.db.url(`classwork-media/lesson-${(id % 2) + 1}.mp4`) }])
+      const desc = c!.is_free === 1 && l.id % 100 === UNREADABLE_LESSON ? '{mp4:' : JSON.stringify([{ mp4: ctx.db.url(`classwork-media/lesson-${(id % 2) + 1}.mp4`) }])
       return itemsOk({ id: l.id, title: l.title, desc })
     })
     r.get('category', () => itemsOk(CATEGORIES))

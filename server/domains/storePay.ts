@@ -26,8 +26,9 @@
 import type { Db } from '../db'
 import { itemsFail, reply, statusFail, statusOk, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
+import { dateText, seasonOf } from '../clock'
 import { lastUser, storeUsers } from './storeUser'
-import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, ownsCourse, serverCart } from './storeCourse'
+import { allOffers, findCourse, grantCourse, heldCoupons, heldPeriod, names, ownsCourse, serverCart } from './storeCourse'
 
 export interface PricedCourse {
   productId: string | number
@@ -83,13 +84,6 @@ export function cents(value: unknown): number {
 }
 
 const idText = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** `targetId` as a list, or a text of ids joined by ","; an id is named when it equals an entry as text. */
-export function names(targetId: unknown, id: unknown): boolean {
-  const entries = Array.isArray(targetId) ? targetId : typeof targetId === 'string' ? targetId.split(',') : [targetId]
-  const wanted = idText(id)
-  return wanted !== '' && entries.some((e) => idText(e) === wanted)
-}
 
 type Priced =
   | { ok: true; lines: Array<{ courseId: string; cents: number }>; couponIds: string[]; cents: number }
@@ -251,9 +245,10 @@ function olderCoupons(db: Db): Record<string, unknown> {
   const start = switches(db).seededAt
   const unused = [
     { title: '新人专享券', type_title: '全平台', min_price: '99.00', amount: '20.00', end_time: secondsFrom(start, 180), butType: 2 },
-    { title: '编程课程券', type_title: '星火网校', min_price: '0.00', amount: '5.00', end_time: secondsFrom(start, 90), butType: 2 },
+    { title: '编程课程券', type_title: '启明少儿学堂', min_price: '0.00', amount: '5.00', end_time: secondsFrom(start, 90), butType: 2 },
   ]
-  const used = [{ title: '暑期满减券', type_title: '全平台', min_price: '199.00', amount: '30.00', end_time: secondsFrom(start, 30), butType: 2 }]
+  // The season's campaign, as the course page's campaign line names it.
+  const used = [{ title: `${seasonOf(dateText(start)).name}满减券`, type_title: '全平台', min_price: '199.00', amount: '30.00', end_time: secondsFrom(start, 30), butType: 2 }]
   // `yiguoqi` is left out: an absent list counts as empty.
   return { weishiyong: switches(db).noUnusedCoupons ? [] : unused, yishiyong: used }
 }
