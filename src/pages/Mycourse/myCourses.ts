@@ -1,18 +1,16 @@
 /** Rules of "我的课程": the request, the progress line and bar, and the course link. */
-import type { RequestOptions } from '@/request'
-import type { HttpResponse } from '@/kit/http'
+import type { RequestFn } from '@/request'
 import { lastRows } from '@/paging/lastPaging'
 import { queryParams } from '@/utils/number'
 import { textOf } from '@/request/reply'
 import { links } from '@/links'
 
 export type CourseRow = Record<string, unknown>
-type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
 
 const BAR_RPX = 444
 
 /** One page of the owned courses; null when refused. */
-export async function fetchMyCourses(request: Request, current: number, size: number): Promise<CourseRow[] | null> {
+export async function fetchMyCourses(request: RequestFn, current: number, size: number): Promise<CourseRow[] | null> {
   const res = await request({
     url: '/last/assets/getMyCourses' + queryParams({ size, current, sortType: 1 }, true),
     method: 'POST',
