@@ -5,8 +5,8 @@ import pluginVue from 'eslint-plugin-vue'
 // Imports only point down: pages → domain folders and components → request, store → kit.
 const above = (...layers) => layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: `this layer imports nothing from ${layer}/` }))
 const domains = ['nearby', 'classwork', 'paging', 'forms', 'centre', 'shop']
-const aboveKit = above('pages', 'links', 'common', 'request', 'store', 'components', ...domains)
-const aboveRequest = above('pages', 'links', 'common', 'components', ...domains)
+const aboveKit = above('pages', 'links', 'auth', 'request', 'store', 'components', ...domains)
+const aboveRequest = above('pages', 'links', 'auth', 'components', ...domains)
 const aboveShared = above('pages')
 
 export default tseslint.config(
@@ -54,7 +54,7 @@ export default tseslint.config(
   },
   {
     // What several pages share never reaches back into one page.
-    files: [...domains.map((d) => `src/${d}/**`), 'src/components/**', 'src/common/**', 'src/store/**', 'src/utils/**'],
+    files: [...domains.map((d) => `src/${d}/**`), 'src/components/**', 'src/auth/**', 'src/store/**', 'src/utils/**'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: aboveShared }] },
   },

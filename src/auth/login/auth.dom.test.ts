@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { $login, $register, $signout } from './index'
-import { $getSMScode } from '@/common/getSMSCode'
+import { $getSMScode } from '@/auth/getSMSCode'
 import { setHttpTransport } from '@/kit/http'
 import { feedbackState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'

@@ -5,7 +5,7 @@
 import { request } from '@/request'
 import { debugLog } from '@/kit/system/console'
 import { envelope, sameCode, textOf } from '@/request/reply'
-import type { AuthForm } from '@/common/login'
+import type { AuthForm } from '@/auth/login'
 
 const SMS_FAILED = '验证码发送失败'
 const CODE_WAIT_SECONDS = 30
