@@ -1,9 +1,8 @@
-/** Rules of "我的课程": the request, the progress line and bar, and the course link. */
+/** Rules of "我的课程": the request and the progress line and bar. */
 import type { RequestFn } from '@/request'
 import { lastRows } from '@/paging/lastPaging'
 import { queryParams } from '@/utils/number'
 import { textOf } from '@/request/reply'
-import { links } from '@/links'
 
 export type CourseRow = Record<string, unknown>
 
@@ -39,10 +38,4 @@ export function progressOf(row: CourseRow): Progress {
   const done = numberOf(over)
   const barRpx = all > 0 && done > 0 ? Math.min(BAR_RPX, (done / all) * BAR_RPX) : 0
   return { line: `已学习${learned}/${textOf(row.all) || '0'}课时`, barRpx }
-}
-
-/** The course product page of a row, or "" without an id. */
-export function courseDetailsUrl(id: unknown): string {
-  const t = textOf(id)
-  return t === '' ? '' : links.courseDetails({ id: t })
 }

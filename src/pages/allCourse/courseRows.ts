@@ -1,9 +1,8 @@
-/** Rules of a provider's course lists: the search request, the card lines and the links. */
+/** Rules of a provider's course lists: the search request, and the card lines. */
 import type { RequestFn } from '@/request'
 import { lastRows } from '@/paging/lastPaging'
 import { textOf } from '@/request/reply'
-import { courseDetailsUrl } from '../Mycourse/myCourses'
-import { links } from '@/links'
+import { courseDetailsUrl } from '@/shop/courseLinks'
 
 export type SearchRow = Record<string, unknown>
 
@@ -51,9 +50,4 @@ export function searchCard(row: SearchRow): SearchCard {
     learners: `${textOf(row.learned) || '0'}人学过`,
     price: nprice === '0.00' ? '免费' : nprice === '' ? '' : `￥${nprice}`,
   }
-}
-
-/** The provider's page of all courses. */
-export function allCoursesUrl(providerId: unknown): string {
-  return links.providerCourses({ id: providerId })
 }
