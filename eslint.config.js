@@ -1,13 +1,7 @@
 // Lint: the Vue and TypeScript rules, plus the layer boundaries of docs/ARCHITECTURE.md.
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
-
-// Imports only point down: pages → domain folders and components → request, store → kit.
-const above = (...layers) => layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: `this layer imports nothing from ${layer}/` }))
-const domains = ['nearby', 'classwork', 'paging', 'forms', 'centre', 'shop']
-const aboveKit = above('pages', 'links', 'auth', 'request', 'store', 'components', ...domains)
-const aboveRequest = above('pages', 'links', 'auth', 'components', ...domains)
-const aboveShared = above('pages')
+import layers from './scripts/importLayers.js'
 
 export default tseslint.config(
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
@@ -43,19 +37,23 @@ export default tseslint.config(
   { files: ['**/*.test.ts', 'e2e/**', 'server/testClient.ts', 'bench/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   { files: ['src/kit/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
-    files: ['src/kit/**'],
-    ignores: ['src/kit/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: aboveKit }] },
+    // Imports only point down, on the file each import reaches (scripts/importLayers.js). Tests may reach across.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/imports': ['error', { root: import.meta.dirname }] },
   },
   {
-    files: ['src/request/**'],
-    ignores: ['src/request/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: aboveRequest }] },
-  },
-  {
-    // What several pages share never reaches back into one page.
-    files: [...domains.map((d) => `src/${d}/**`), 'src/components/**', 'src/auth/**', 'src/store/**', 'src/utils/**'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: aboveShared }] },
+    // The checkout's pages still share parts through each other's folders until those move to src/shop/ and
+    // src/groups/; this block goes with that move.
+    files: [
+      'src/pages/cart/cartItem.vue',
+      'src/pages/order/order.vue',
+      'src/pages/orderDetails/orderDetails.vue',
+      'src/pages/orderTransition/orderTransition.vue',
+      'src/pages/payConfirm/payConfirm.vue',
+      'src/pages/payConfirm/payItem.vue',
+    ],
+    rules: { 'layers/imports': 'off' },
   },
 )
