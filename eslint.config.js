@@ -35,7 +35,7 @@ export default tseslint.config(
   { files: ['**/*.d.ts'], rules: { '@typescript-eslint/no-unused-vars': 'off' } },
   // Tests read loose JSON replies.
   { files: ['**/*.test.ts', 'e2e/**', 'server/testClient.ts', 'bench/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
-  { files: ['src/kit/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/kit/richText/KitRichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
     // Imports only point down, on the file each import reaches (scripts/importLayers.js). Tests may reach across.
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -134,7 +134,7 @@ export function chooseLocation(options: ChooseLocationOptions = {}): Promise<Cho
 }
 
 async function showSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
-  const { default: LocationSheet } = await import('./LocationSheet.vue')
+  const { default: LocationSheet } = await import('./KitLocationSheet.vue')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     host.setAttribute('data-kit', 'location-host')
