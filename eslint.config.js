@@ -1,13 +1,7 @@
 // Lint: the Vue and TypeScript rules, plus the layer boundaries of docs/ARCHITECTURE.md.
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
-
-// Imports only point down: pages → domain folders and components → request, store → kit.
-const above = (...layers) => layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: `this layer imports nothing from ${layer}/` }))
-const domains = ['nearby', 'classwork', 'paging', 'forms', 'centre', 'shop', 'groups']
-const aboveKit = above('pages', 'links', 'common', 'request', 'store', 'components', ...domains)
-const aboveRequest = above('pages', 'links', 'common', 'components', ...domains)
-const aboveShared = above('pages')
+import layers from './scripts/importLayers.js'
 
 export default tseslint.config(
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
@@ -41,21 +35,12 @@ export default tseslint.config(
   { files: ['**/*.d.ts'], rules: { '@typescript-eslint/no-unused-vars': 'off' } },
   // Tests read loose JSON replies.
   { files: ['**/*.test.ts', 'e2e/**', 'server/testClient.ts', 'bench/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
-  { files: ['src/kit/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/kit/richText/KitRichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
-    files: ['src/kit/**'],
-    ignores: ['src/kit/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: aboveKit }] },
-  },
-  {
-    files: ['src/request/**'],
-    ignores: ['src/request/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: aboveRequest }] },
-  },
-  {
-    // What several pages share never reaches back into one page.
-    files: [...domains.map((d) => `src/${d}/**`), 'src/components/**', 'src/common/**', 'src/store/**', 'src/utils/**'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: aboveShared }] },
+    // Imports only point down, on the file each import reaches (scripts/importLayers.js). Tests may reach across.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/imports': ['error', { root: import.meta.dirname }] },
   },
 )

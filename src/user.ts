@@ -1,6 +1,6 @@
 /** The shared object `User`: the auth helpers every component reaches. */
-import { $login, $register, $signout, type AuthForm } from '@/common/login'
-import { $getSMScode } from '@/common/getSMSCode'
+import { $login, $register, $signout, type AuthForm } from '@/auth/login'
+import { $getSMScode } from '@/auth/getSMSCode'
 
 export interface UserHelpers {
   $signout: () => void

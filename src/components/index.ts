@@ -9,6 +9,7 @@
  * on an async component to the inner one.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { NAMED_CONTROLS } from '@/kit/controls'
 
 export const GLOBAL_WIDGETS = [
   'zorBox',
@@ -48,25 +49,6 @@ export function prefetchWidgets(): void {
   for (const name of GLOBAL_WIDGETS) void loaderOf(name)?.()
 }
 
-const control = (load: Loader) => () => defineAsyncComponent(load)
-
-/**
- * Ready-made controls of the kit, registered after the widget set in this order:
- * list, rating, list item, icons, collapse, collapse item, popup, load-more
- * footer, countdown. Tags: `kit-list`, `kit-rate`, … Each loads on first use.
- */
-const readyMadeControls: Array<[string, () => Component | undefined]> = [
-  ['kitList', control(() => import('@/kit/controls/KitList.vue'))],
-  ['kitRate', control(() => import('@/kit/controls/KitRate.vue'))],
-  ['kitListItem', control(() => import('@/kit/controls/KitListItem.vue'))],
-  ['kitIcons', control(() => import('@/kit/controls/KitIcons.vue'))],
-  ['kitCollapse', control(() => import('@/kit/controls/KitCollapse.vue'))],
-  ['kitCollapseItem', control(() => import('@/kit/controls/KitCollapseItem.vue'))],
-  ['kitPopup', control(() => import('@/kit/controls/KitPopup.vue'))],
-  ['kitLoadMore', control(() => import('@/kit/controls/KitLoadMore.vue'))],
-  ['kitCountdown', control(() => import('@/kit/controls/KitCountdown.vue'))],
-]
-
 export function registerWidgets(app: App): string[] {
   const registered: string[] = []
   for (const name of GLOBAL_WIDGETS) {
@@ -75,12 +57,10 @@ export function registerWidgets(app: App): string[] {
     app.component(name, widget)
     registered.push(name)
   }
-  for (const [name, get] of readyMadeControls) {
-    const control = get()
-    if (control) {
-      app.component(name, control)
-      registered.push(name)
-    }
+  // The kit's named controls come after the widget set; each loads on first use too.
+  for (const [name, load] of NAMED_CONTROLS) {
+    app.component(name, defineAsyncComponent(load))
+    registered.push(name)
   }
   return registered
 }

@@ -14,7 +14,7 @@ import { showModal, showToast } from '@/kit/feedback'
 import { requestPayment } from '@/kit/payment'
 import { navigateTo } from '@/kit/router'
 import { getSystemInfoSync } from '@/kit/system'
-import type { request } from '@/request'
+import type { RequestFn } from '@/request'
 import { isOk, recordOf, textOf } from '@/request/reply'
 import { userHeaders } from '@/request/session'
 import { teamUrl } from '@/nearby/teamCard'
@@ -92,7 +92,7 @@ type PayOutcome = 'refused' | 'paid' | 'failed'
  * a modal. A transport failure rejects (the wrapper has toasted).
  */
 export async function orderAndPay(
-  req: typeof request,
+  req: RequestFn,
   body: Record<string, unknown>,
   infoFor: (pay: unknown) => unknown,
 ): Promise<PayOutcome> {

@@ -22,4 +22,4 @@ export {
 } from './router'
 export { kitScript, exposeForTests } from './script'
 export { debugLog } from './system/console'
-export { default as RichText } from './richText/RichText.vue'
+export { KitRichText as RichText } from './richText'

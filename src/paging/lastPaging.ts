@@ -23,7 +23,7 @@ const LAST_PAGE_SIZE = 7
 /** Pause before a further page is appended, so the footer's spinner is seen. */
 export const APPEND_DELAY_MS = 500
 
-import type { LoadMoreState } from '@/kit/controls/loadMore'
+import type { LoadMoreState } from '@/kit/controls'
 
 export type { LoadMoreState }
 

@@ -24,7 +24,7 @@
  * - `moreToCome` tells the footer (and through it the scroll box) that a further
  *   page would be asked, so a list shorter than the window asks it by itself.
  */
-import { sameCode } from '@/request/reply'
+import { recordsOf, sameCode } from '@/request/reply'
 
 export const FOOTER_LOADING = '加载中...'
 export const FOOTER_NO_MORE = '没有更多了'
@@ -198,11 +198,6 @@ function okData(body: unknown): { data: unknown } | null {
   if (!body || typeof body !== 'object') return null
   const reply = body as Envelope
   return isCodeZero(reply.code) ? { data: reply.data } : null
-}
-
-function recordsOf<T>(list: unknown): T[] {
-  // A row that is not a record would break every card; it is left out.
-  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }
 
 function pageCount(value: unknown): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coordinateOf, isOk, okData, sameCode, textOf } from './reply'
+import { coordinateOf, envelope, isOk, okData, recordsOf, sameCode, textOf } from './reply'
 
 describe('reading replies', () => {
   it.each([
@@ -10,8 +10,10 @@ describe('reading replies', () => {
     [null, 0, false],
     [undefined, 0, false],
     [false, 0, false],
+    [[], 0, false],
     ['-1', -1, true],
     [200, 200, true],
+    ['200', 200, true],
     [1, 0, false],
   ])('sameCode(%j, %j) is %s', (code, expected, result) => {
     expect(sameCode(code, expected)).toBe(result)
@@ -39,5 +41,12 @@ describe('reading replies', () => {
     expect(coordinateOf(120)).toBe(120)
     expect(coordinateOf('')).toBe('')
     expect(coordinateOf('东')).toBe('')
+  })
+
+  it('reads an odd body as an envelope without fields, and keeps only the record rows of a list', () => {
+    for (const body of [null, 'busy', 7, [{ code: 0 }]]) expect(envelope(body)).toEqual({})
+    expect(envelope({ code: 0, msg: 'ok' }).msg).toBe('ok')
+    expect(recordsOf([{ id: 1 }, null, 3, 'row', [{ id: 2 }], { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
+    expect(recordsOf({ id: 1 })).toEqual([])
   })
 })

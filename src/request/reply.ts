@@ -30,6 +30,25 @@ export function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
+/** The fields of the three APIs' envelopes, each still to be judged. */
+export interface Envelope {
+  code?: unknown
+  msg?: unknown
+  message?: unknown
+  data?: unknown
+  status?: unknown
+}
+
+/** A reply body as an envelope; a body that is no record has none of its fields. */
+export function envelope(body: unknown): Envelope {
+  return recordOf(body)
+}
+
+/** The rows of a plain-list reply; anything that is not a record is left out (it would break every row). */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+}
+
 /** A server text for the screen: texts and finite numbers as they are, anything else "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

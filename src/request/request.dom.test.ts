@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo, routerState, startRouter } from '@/kit/router'
 import store from '@/store'
 import { routes } from '@/pages'
-import { handleLapsedSessions } from '@/common/login'
+import { handleLapsedSessions } from '@/auth/login'
 import { PHONE_LOGIN } from '@/links'
 
 handleLapsedSessions()

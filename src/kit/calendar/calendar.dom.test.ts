@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import WeekStrip from './WeekStrip.vue'
-import MonthCalendar from './MonthCalendar.vue'
+import WeekStrip from './KitWeekStrip.vue'
+import MonthCalendar from './KitMonthCalendar.vue'
 import { dateText, parseDate, todayText } from './dates'
 
 describe('week strip', () => {

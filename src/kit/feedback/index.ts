@@ -2,7 +2,7 @@
  * Feedback of the kit: loading overlay, toast, modal dialog, action sheet and
  * the navigation-bar title. The overlay and the toast are separate layers, so
  * hiding the overlay never removes a toast that is showing.
- * State is reactive and drawn by FeedbackHost.vue; tests read it directly.
+ * State is reactive and drawn by KitFeedbackHost.vue; tests read it directly.
  *
  * The overlay, a modal and an action sheet belong to the page on top when they
  * were raised, and go when that page leaves the top: a slow reply must not

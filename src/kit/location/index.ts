@@ -137,7 +137,7 @@ export function chooseLocation(options: ChooseLocationOptions = {}): Promise<Cho
 
 async function showSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
   const asking = topPage()?.id
-  const { default: LocationSheet } = await import('./LocationSheet.vue')
+  const { default: LocationSheet } = await import('./KitLocationSheet.vue')
   // Its page was hidden or left while the sheet was loading.
   if (topPage()?.id !== asking) throw cancelled()
   return new Promise((resolve, reject) => {

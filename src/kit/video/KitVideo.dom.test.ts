@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import KitVideo from './KitVideo.vue'
-import { createVideoContext } from '../media'
+import { createVideoContext } from './index'
 
 const danmuList = [
   { text: '第 1s 出现的弹幕', color: '#ff0000', time: 1 },
@@ -74,5 +75,44 @@ describe('KitVideo full screen', () => {
     expect(locked).toEqual(['landscape', 'portrait'])
     vi.unstubAllGlobals()
     w.unmount()
+  })
+})
+
+describe('video contexts', () => {
+  const Page = defineComponent({
+    props: { ids: { type: Array as () => string[], required: true } },
+    setup: (props) => () => h('div', props.ids.map((id) => h(KitVideo, { id, src: `${id}.mp4`, poster: `${id}.jpg` }))),
+  })
+
+  it('reach the player with the id, the newest first when a page above reuses it', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      this.dataset.played = 'yes'
+      return Promise.resolve()
+    })
+    const below = mount(Page, { props: { ids: ['video0', 'video1'] }, attachTo: document.body })
+    const above = mount(Page, { props: { ids: ['video0'] }, attachTo: document.body })
+    const [b0, b1] = below.findAll('video').map((w) => w.element as HTMLVideoElement)
+    const a0 = above.find('video').element as HTMLVideoElement
+    expect([a0.getAttribute('poster'), a0.hasAttribute('controls'), a0.hasAttribute('playsinline')]).toEqual(['video0.jpg', true, true])
+
+    createVideoContext('video0').play()
+    createVideoContext('video0', below.vm).playbackRate(1.5)
+    expect([a0.dataset.played, b0.dataset.played, b0.playbackRate]).toEqual(['yes', undefined, 1.5])
+
+    above.unmount()
+    createVideoContext('video0').play()
+    createVideoContext('video1').pause()
+    createVideoContext('gone').play()
+    expect(b0.dataset.played).toBe('yes')
+    expect(b1.dataset.played).toBeUndefined()
+    expect(play).toHaveBeenCalledTimes(2)
+    below.unmount()
+    play.mockRestore()
+  })
+
+  it('reports play with the position', async () => {
+    const w = mount(KitVideo, { props: { id: 'v', src: 'v.mp4' } })
+    await w.find('video').trigger('timeupdate')
+    expect(w.emitted('timeupdate')?.[0]).toEqual([{ detail: { currentTime: 0, duration: 0 } }])
   })
 })

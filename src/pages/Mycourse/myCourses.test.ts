@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { courseDetailsUrl, progressOf } from './myCourses'
+import { progressOf } from './myCourses'
 
 describe('progressOf', () => {
   it.each([
@@ -16,16 +16,5 @@ describe('progressOf', () => {
     [{ overProgress: -2, all: 12 }, { line: '已学习-2/12课时', barRpx: 0 }],
   ])('%j', (row, expected) => {
     expect(progressOf(row)).toEqual(expected)
-  })
-})
-
-describe('courseDetailsUrl', () => {
-  it.each([
-    [101, '/pages/Coursedetails/Coursedetails?id=101'],
-    ['1&x=2', '/pages/Coursedetails/Coursedetails?id=1%26x%3D2'],
-    [null, ''],
-    ['', ''],
-  ])('%j', (id, url) => {
-    expect(courseDetailsUrl(id)).toBe(url)
   })
 })

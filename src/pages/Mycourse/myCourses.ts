@@ -1,18 +1,15 @@
-/** Rules of "我的课程": the request, the progress line and bar, and the course link. */
-import type { RequestOptions } from '@/request'
-import type { HttpResponse } from '@/kit/http'
+/** Rules of "我的课程": the request and the progress line and bar. */
+import type { RequestFn } from '@/request'
 import { lastRows } from '@/paging/lastPaging'
 import { queryParams } from '@/utils/number'
 import { textOf } from '@/request/reply'
-import { links } from '@/links'
 
 export type CourseRow = Record<string, unknown>
-type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
 
 const BAR_RPX = 444
 
 /** One page of the owned courses; null when refused. */
-export async function fetchMyCourses(request: Request, current: number, size: number): Promise<CourseRow[] | null> {
+export async function fetchMyCourses(request: RequestFn, current: number, size: number): Promise<CourseRow[] | null> {
   const res = await request({
     url: '/last/assets/getMyCourses' + queryParams({ size, current, sortType: 1 }, true),
     method: 'POST',
@@ -41,10 +38,4 @@ export function progressOf(row: CourseRow): Progress {
   const done = numberOf(over)
   const barRpx = all > 0 && done > 0 ? Math.min(BAR_RPX, (done / all) * BAR_RPX) : 0
   return { line: `已学习${learned}/${textOf(row.all) || '0'}课时`, barRpx }
-}
-
-/** The course product page of a row, or "" without an id. */
-export function courseDetailsUrl(id: unknown): string {
-  const t = textOf(id)
-  return t === '' ? '' : links.courseDetails({ id: t })
 }

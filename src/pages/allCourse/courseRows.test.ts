@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allCoursesUrl, searchCard } from './courseRows'
+import { searchCard } from './courseRows'
 
 describe('searchCard', () => {
   it.each([
@@ -16,9 +16,4 @@ describe('searchCard', () => {
   ])('%j', (row, card) => {
     expect(searchCard(row)).toEqual(card)
   })
-})
-
-it('allCoursesUrl encodes the provider id', () => {
-  expect(allCoursesUrl('10&x=1')).toBe('/pages/allCourse/allCourse?id=10%26x%3D1')
-  expect(allCoursesUrl(undefined)).toBe('/pages/allCourse/allCourse?id=')
 })

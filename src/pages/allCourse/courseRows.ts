@@ -1,13 +1,10 @@
-/** Rules of a provider's course lists: the search request, the card lines and the links. */
-import type { RequestOptions } from '@/request'
-import type { HttpResponse } from '@/kit/http'
+/** Rules of a provider's course lists: the search request, and the card lines. */
+import type { RequestFn } from '@/request'
 import { lastRows } from '@/paging/lastPaging'
 import { textOf } from '@/request/reply'
-import { courseDetailsUrl } from '../Mycourse/myCourses'
-import { links } from '@/links'
+import { courseDetailsUrl } from '@/shop/courseLinks'
 
 export type SearchRow = Record<string, unknown>
-type Request = (options: RequestOptions) => Promise<HttpResponse<unknown>>
 
 interface SearchQuery {
   reqUrl: string
@@ -16,7 +13,7 @@ interface SearchQuery {
 }
 
 /** One page of a provider's courses in one order; null when refused. */
-export async function fetchSearchPage(request: Request, q: SearchQuery, current: number, size: number): Promise<SearchRow[] | null> {
+export async function fetchSearchPage(request: RequestFn, q: SearchQuery, current: number, size: number): Promise<SearchRow[] | null> {
   const orderType = Math.floor(Number(q.reqType))
   const res = await request({
     url: q.reqUrl,
@@ -53,9 +50,4 @@ export function searchCard(row: SearchRow): SearchCard {
     learners: `${textOf(row.learned) || '0'}人学过`,
     price: nprice === '0.00' ? '免费' : nprice === '' ? '' : `￥${nprice}`,
   }
-}
-
-/** The provider's page of all courses. */
-export function allCoursesUrl(providerId: unknown): string {
-  return links.providerCourses({ id: providerId })
 }

@@ -9,7 +9,7 @@ import { showModal } from '@/kit/feedback'
 import { downloadFile } from '@/kit/http'
 import { getInstalledVersion, openFile, openURL } from '@/kit/system/runtime'
 import { getSystemInfoSync } from '@/kit/system'
-import { withLoading, type request as requestWrapper } from '@/request'
+import { withLoading, type RequestFn } from '@/request'
 import { userHeaders } from '@/request/session'
 
 const UPDATE_TEXT = '有新的软件版本,更新请点击确定'
@@ -89,7 +89,7 @@ async function downloadInstaller(address: unknown): Promise<void> {
   if (result.statusCode === 200) openFile(result.tempFilePath)
 }
 
-export async function edition(request: typeof requestWrapper): Promise<void> {
+export async function edition(request: RequestFn): Promise<void> {
   const platform = getSystemInfoSync().platform
   let res
   try {

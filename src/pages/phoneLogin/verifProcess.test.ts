@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { allSituation, isPhoneNumber, loginProcess, runChecks, type CheckedForm } from './verifProcess'
+import { allSituation, loginProcess } from './verifProcess'
+import { runChecks, type CheckedForm } from '@/auth/formChecks'
 import { setStorageSync, useStorageBackend } from '@/kit/storage'
-import type { AuthForm } from '@/common/login'
+import type { AuthForm } from '@/auth/login'
 
 function loginForm(phone: string, code = '') {
   const calls: Array<{ helper: string; form: AuthForm }> = []
@@ -23,20 +24,6 @@ const codeButton = (f: CheckedForm) => runChecks(f, allSituation(f).slice(0, 1),
 const signIn = (f: CheckedForm) => runChecks(f, allSituation(f).slice(0, 2), loginProcess, 1)
 
 afterEach(() => vi.useRealTimers())
-
-describe('phone-number rule', () => {
-  it.each([
-    ['13800138000', true],
-    ['19912345678', true],
-    ['14012345678', true],
-    ['12800138000', false],
-    ['1380013800', false],
-    ['138001380001', false],
-    ['23800138000', false],
-    ['1380013800a', false],
-    ['', false],
-  ])('%j: %s', (text, ok) => expect(isPhoneNumber(text)).toBe(ok))
-})
 
 describe('phone-login checks', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { allSituation, registerProcess, type RegisterForm } from './verifProcess'
-import { runChecks } from '@/pages/phoneLogin/verifProcess'
-import type { AuthForm } from '@/common/login'
+import { runChecks } from '@/auth/formChecks'
+import type { AuthForm } from '@/auth/login'
 
 interface Values {
   phone?: string

@@ -2,7 +2,7 @@
  * Form checks of the registration page, in the order they are reported.
  * The code rule is five digits, although the code field takes six.
  */
-import type { AuthForm } from '@/common/login'
+import type { AuthForm } from '@/auth/login'
 import { LEAVING } from '@/forms/sending'
 import {
   askCode,
@@ -11,7 +11,7 @@ import {
   refuse,
   type CheckedForm,
   type HandlerTable,
-} from '@/pages/phoneLogin/verifProcess'
+} from '@/auth/formChecks'
 
 export interface RegisterForm extends CheckedForm {
   resultData: string

@@ -10,11 +10,6 @@ export interface ReportRow {
   classreport?: { curriculum_date?: string } | null
 }
 
-/** The rows of a plain-list reply; anything that is not a record is left out. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
-}
-
 /** "<date> 的课节报告"; without a date only the words. */
 export function reportLine(row: ReportRow): string {
   const date = typeof row.classreport?.curriculum_date === 'string' ? row.classreport.curriculum_date : ''

@@ -5,12 +5,6 @@
 import { coordinateOf, recordOf, textOf } from '@/request/reply'
 import { type SessionRecord } from '@/request/session'
 
-export const ROLES = ['爸爸', '妈妈', '爷爷', '奶奶']
-
-/** Where the role picker opens: on the role held when it is one of the choices, else on the first. */
-export function roleIndex(role: string): number {
-  return Math.max(0, ROLES.indexOf(role))
-}
 export const INCOMPLETE = '请完善信息后在提交'
 export const SAVED = '信息更新成功'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import KitPicker from '@/kit/pickers/Picker.vue'
+import { KitPicker } from '@/kit/pickers'
 import userFather from './userFather.vue'
 import userUplodAll from '../userUplodAll/userUplodAll.vue'
 

@@ -2,7 +2,6 @@
  * The first-login form: its start values, the completeness rule and the two
  * request bodies (the child, then the parent).
  */
-export { ROLES, roleIndex } from '../userFather/profileForm'
 const BIRTH_YEARS_BACK = 60
 
 export interface SetupForm {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { $login, $register, $signout, sameCode } from './index'
-import { $getSMScode } from '@/common/getSMSCode'
+import { $login, $register, $signout } from './index'
+import { $getSMScode } from '@/auth/getSMSCode'
 import { setHttpTransport } from '@/kit/http'
 import { feedbackState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -38,24 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   setHttpTransport(null)
   vi.useRealTimers()
-})
-
-describe('sameCode', () => {
-  it.each([
-    [0, 0, true],
-    ['0', 0, true],
-    [' 0 ', 0, true],
-    ['', 0, false],
-    [null, 0, false],
-    [undefined, 0, false],
-    [false, 0, false],
-    [[], 0, false],
-    ['-1', -1, true],
-    [200, 200, true],
-    ['200', 200, true],
-  ])('%j against %j: %s', (code, expected, same) => {
-    expect(sameCode(code, expected)).toBe(same)
-  })
 })
 
 describe('$login', () => {

@@ -1,5 +1,5 @@
 /**
- * Rules of the own-event form shared by the add and the edit page: start
+ * Rules of the own-event form of the add and the edit page: start
  * values, fixed lists, labels, the submit check, the request body, and
  * filling the form from a stored event.
  */
@@ -26,7 +26,7 @@ export const storageCustomList2 = [
 export const MISSING_FIELDS = '请填写完课程标题或者选择课程地址'
 
 /** The form values, under the names the pages use. */
-interface EventForm {
+export interface EventForm {
   child_id: number | string
   title: string
   addresM: string

@@ -4,7 +4,8 @@
  */
 import { request } from '@/request'
 import { debugLog } from '@/kit/system/console'
-import { envelope, replyText, sameCode, type AuthForm } from '@/common/login'
+import { envelope, sameCode, textOf } from '@/request/reply'
+import type { AuthForm } from '@/auth/login'
 
 const SMS_FAILED = '验证码发送失败'
 const CODE_WAIT_SECONDS = 30
@@ -26,7 +27,7 @@ export function $getSMScode(authForm: AuthForm): Promise<void> {
         } else if (sameCode(reply.code, 0)) {
           authForm.correctBack?.()
         } else {
-          authForm.wrongBack?.(replyText(reply.msg) || SMS_FAILED)
+          authForm.wrongBack?.(textOf(reply.msg) || SMS_FAILED)
         }
         resolve()
       },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import KitPicker from './Picker.vue'
+import KitPicker from './KitPicker.vue'
 import { kitScript } from '../script'
 import { localToday } from './pickerValue'
 

@@ -8,7 +8,7 @@ import { navigateTo, openSettled, switchTab } from '@/kit/router'
 import { hideToast, showToast } from '@/kit/feedback'
 import { $emit, $off, $on } from '@/kit/events'
 import { request, SESSION_LAPSED } from '@/request'
-import { sameCode } from '@/request/reply'
+import { envelope, sameCode, textOf } from '@/request/reply'
 import { CENTER_TAB, FIRST_LOGIN_SETUP, PHONE_LOGIN, TIMETABLE_TAB } from '@/links'
 
 
@@ -40,24 +40,6 @@ export interface AuthForm {
   op?: number
   correctBack?: () => void
   wrongBack?: (text: string, step?: AuthStep) => void
-}
-
-export { sameCode }
-
-export function replyText(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-interface Envelope {
-  code?: unknown
-  msg?: unknown
-  message?: unknown
-  data?: unknown
-  status?: unknown
-}
-
-export function envelope(body: unknown): Envelope {
-  return body && typeof body === 'object' ? (body as Envelope) : {}
 }
 
 /** Sign-out on the device: no record, no cart, no stored keys; the timetable tab. */
@@ -104,7 +86,7 @@ export async function $login(authForm: AuthForm): Promise<void> {
     return
   }
   if (sameCode(reply.code, -1)) {
-    authForm.wrongBack?.(replyText(reply.msg), 'login')
+    authForm.wrongBack?.(textOf(reply.msg), 'login')
     return
   }
   const created = envelope(
@@ -117,7 +99,7 @@ export async function $login(authForm: AuthForm): Promise<void> {
     return
   }
   // A refused creation says why, so the page can show it.
-  authForm.wrongBack?.(replyText(created.msg), 'create')
+  authForm.wrongBack?.(textOf(created.msg), 'create')
 }
 
 /**
@@ -150,7 +132,7 @@ export async function $register(authForm: AuthForm): Promise<void> {
     }, AFTER_SIGN_IN_MS)
     return
   }
-  authForm.wrongBack?.(replyText(reply.message) || '注册失败')
+  authForm.wrongBack?.(textOf(reply.message) || '注册失败')
 }
 
 /**

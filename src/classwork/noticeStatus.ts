@@ -1,5 +1,5 @@
 /** Class notices: the list badges and whether a notice can still be liked. */
-import type { Badge } from '@/classwork/badge'
+import type { Badge } from './badge'
 
 const NOTICE_BADGES: Record<string, Badge> = {
   submited: { text: '已阅', tone: 'green' },
