@@ -1,7 +1,7 @@
 /** What follows a save: the go-back belongs to the page that saved, and the pause lets no second save through. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, handled, navigate, recordRequests, settled, toastText, topRoute, useJourney } from './support'
+import { activePage, back, handled, navigate, pick, recordRequests, settled, toastText, topRoute, useJourney } from './support'
 import type { EventRow } from '../server/domains/events'
 
 const journey = useJourney({ fresh: true })
@@ -104,6 +104,9 @@ describe('taps during a save', () => {
       path: 'api/user/training/book',
       fill: async (page: Page) => {
         await expect.poll(() => activePage(page).locator('.classroom').innerText()).toBe('301 创客教室 ∨')
+        // 301 holds today's coding lesson on the course's days; the other room is free all day.
+        await pick(page, '.classroom', 1)
+        await expect.poll(() => activePage(page).locator('.classroom').innerText()).toBe('302 机器人教室 ∨')
       },
       done: '提交完成',
     },

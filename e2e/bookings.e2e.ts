@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, back, handled, pick, recordRequests, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import type { Training } from '../server/domains/trainings'
+import { schoolById } from '../server/domains/catalogue'
 
 const journey = useJourney({ fresh: true })
 
@@ -32,6 +33,36 @@ function texts(page: Page, selector: string): Promise<string[]> {
 
 const barTitle = (page: Page) => activePage(page).locator('.kit-navbar-title').innerText()
 
+interface Booking {
+  id: number
+  child_id: number
+  course_id: number
+  date: string
+  start_time: string
+  end_time: string
+  hours: number
+  minutes: number
+  status: string
+}
+
+/** The seeded bookings of a child's course, soonest first. */
+const bookingsOf = (course: number, child = 1) =>
+  journey.standIn.db
+    .table<Booking>('training_records')
+    .filter((b) => b.child_id === child && b.course_id === course)
+    .sort((a, b) => a.date.localeCompare(b.date))
+
+/** The hours bought, the hours booked (real hours) and those left, as the pages count them. */
+function hoursOf(course: number, child = 1) {
+  const bought = journey.standIn.db.table<Training>('trainings').find((t) => t.child_id === child && t.course_id === course)!.hours
+  const booked = bookingsOf(course, child).reduce((sum, b) => sum + (b.status === 'cancel' ? 0 : b.minutes), 0) / 60
+  return { bought, booked, left: bought - booked, head: `总${bought}课时 / 已用${booked}课时` }
+}
+
+/** The coding course's next lesson booked ahead. */
+const nextBooked = () => bookingsOf(1).find((b) => b.status === 'book')!
+const row = (b: Booking, status: string) => `${b.date}-${b.end_time} 预约${b.hours}课时 ${status}`
+
 /** From the timetable's button to the trainings page of the first child. */
 async function openTrainings(): Promise<Page> {
   const phone = await journey.open({ storage: { Sinfo: journey.session } })
@@ -53,7 +84,9 @@ describe('trainings', () => {
   it('lists the first child’s trainings, follows a child pick, and starts again from the first child', async () => {
     const page = await openTrainings()
     await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐阳 ▽')
-    expect(await texts(page, '.training .hours')).toEqual(['总24课时 / 已用4.5课时', '总4课时 / 已用4课时'])
+    // All the hours of each course; the English lessons are every one booked.
+    expect(await texts(page, '.training .hours')).toEqual([hoursOf(1).head, hoursOf(3).head])
+    expect(hoursOf(3).left).toBe(0)
     await pick(page, '.child-picker', 1)
     await expect.poll(() => texts(page, '.training .title')).toEqual(['创意美术·水彩入门'])
     await expect.poll(() => activePage(page).locator('.child-picker').innerText()).toBe('李沐晴 ▽')
@@ -80,16 +113,18 @@ describe('bookings', () => {
     const page = await openTrainings()
     await openBookings(page, '少儿编程·Scratch进阶')
     expect(await barTitle(page)).toBe('少儿编程·Scratch进阶')
-    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用4.5课时')
+    const hours = hoursOf(1)
+    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe(hours.head)
     const before = await texts(page, '.booking')
-    expect(before).toContain(`${inDays(3)}-18:00 预约1.3课时 已预约`)
-    expect(before).toContain(`${inDays(-3)}-18:00 预约1.3课时 已取消`)
+    expect(before).toContain(row(nextBooked(), '已预约'))
+    // A lesson the child took leave from gave its hours back.
+    expect(before).toContain(row(bookingsOf(1).find((b) => b.status === 'cancel')!, '已取消'))
 
     await activePage(page).getByRole('button', { name: '立即预约' }).click()
     await expect.poll(() => topRoute(page)).toBe(FORM)
     await settled(page)
     const form = activePage(page)
-    await expect.poll(() => form.locator('.dhours').innerText()).toBe('19.5')
+    await expect.poll(() => form.locator('.dhours').innerText()).toBe(String(hours.left))
     await expect.poll(() => form.locator('.name-date').innerText()).toBe('9')
     await expect.poll(() => form.locator('.classroom').innerText()).toBe('301 创客教室 ∨')
     const calls = recordCalls(page)
@@ -112,39 +147,40 @@ describe('bookings', () => {
     ])
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(BOOKINGS)
     await expect.poll(() => texts(page, '.booking')).toContain(`${inDays(1)}-18:00 预约8课时 已预约`)
-    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总24课时 / 已用12.5课时')
+    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe(`总${hours.bought}课时 / 已用${hours.booked + 8}课时`)
   })
 
   it('offers no booking when every hour is booked', async () => {
     const page = await openTrainings()
     await openBookings(page, '少儿英语·自然拼读')
-    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe('总4课时 / 已用4课时')
+    await expect.poll(() => activePage(page).locator('.head').innerText()).toBe(hoursOf(3).head)
     await expect.poll(() => activePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
   })
 
   it('shows a booking and cancels it silently; it reads 已取消 when opened again', async () => {
     const page = await openTrainings()
     await openBookings(page, '少儿编程·Scratch进阶')
-    const booked = activePage(page).locator('.booking', { hasText: '已预约' })
-    await booked.click()
+    const next = nextBooked()
+    const school = schoolById(journey.standIn.db, 1)!
+    await activePage(page).locator('.booking', { hasText: `${next.date}-` }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await settled(page)
     expect(await texts(page, '.row')).toEqual([
       '课程名称: 少儿编程·Scratch进阶',
-      '剩余课时: 19.5',
-      '学校名称: 星火少儿编程(中关村校区)',
-      '学校地址: 北京市海淀区中关村大街27号中关村大厦3楼',
+      `剩余课时: ${hoursOf(1).left}`,
+      `学校名称: ${school.name}`,
+      `学校地址: ${school.address}`,
       '预约教室: 301 创客教室',
-      `预约日期: ${inDays(3)}`,
-      '预约时间: 16:30-18:00',
-      '预约课时: 1.3',
+      `预约日期: ${next.date}`,
+      `预约时间: ${next.start_time}-${next.end_time}`,
+      `预约课时: ${next.hours}`,
       '预约状态: 已预约',
     ])
     const calls = recordCalls(page)
     const cancelled = page.waitForResponse((r) => r.url().includes('api/user/training/book/cancel'))
     await activePage(page).getByRole('button', { name: '取消预约' }).click()
     await expect.poll(() => calls().length).toBe(1)
-    expect(calls()[0]).toMatchObject({ method: 'PUT', path: 'api/user/training/book/cancel', body: { child_id: '1', event_id: '4' } })
+    expect(calls()[0]).toMatchObject({ method: 'PUT', path: 'api/user/training/book/cancel', body: { child_id: '1', event_id: String(next.id) } })
     await (await cancelled).finished()
     await handled(page)
     expect(await toastText(page)).toBeNull()
@@ -154,8 +190,8 @@ describe('bookings', () => {
     await expect.poll(() => toastText(page)).toBe('该预约已取消')
 
     await back(page)
-    await expect.poll(() => texts(page, '.booking')).toContain(`${inDays(3)}-18:00 预约1.3课时 已取消`)
-    await activePage(page).locator('.booking', { hasText: inDays(3) }).click()
+    await expect.poll(() => texts(page, '.booking')).toContain(row(next, '已取消'))
+    await activePage(page).locator('.booking', { hasText: `${next.date}-` }).click()
     await expect.poll(() => texts(page, '.row')).toContain('预约状态: 已取消')
     await expect.poll(() => activePage(page).getByRole('button', { name: '取消预约' }).count()).toBe(0)
   })
@@ -163,13 +199,13 @@ describe('bookings', () => {
   it('"修改预约" opens the form for a new booking of the same course', async () => {
     const page = await openTrainings()
     await openBookings(page, '少儿编程·Scratch进阶')
-    await activePage(page).locator('.booking', { hasText: '已预约' }).click()
+    await activePage(page).locator('.booking', { hasText: `${nextBooked().date}-` }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await settled(page)
     await activePage(page).getByRole('button', { name: '修改预约' }).click()
     await expect.poll(() => topRoute(page)).toBe(FORM)
     const query = await page.evaluate(() => window.__kit!.routerState.stack.at(-1)!.query)
-    expect(query).toEqual({ id: '1', child_id: '1', tel: '少儿编程·Scratch进阶', dhours: '19.5' })
+    expect(query).toEqual({ id: '1', child_id: '1', tel: '少儿编程·Scratch进阶', dhours: String(hoursOf(1).left) })
   })
 })
 
@@ -211,8 +247,9 @@ describe('the booking form refuses', () => {
 
   it('shows the server’s reason when the booking is refused, keeping the form', async () => {
     const page = await openForm(19.5)
-    // The seeded booking holds 301 from 16:30 to 18:00 in three days.
-    await pick(page, '.book-date', inDays(3))
+    // The next lesson's booking holds 301 from 16:30 to 18:00 that day.
+    const next = nextBooked()
+    await pick(page, '.book-date', next.date)
     await pick(page, '.start-time', '16:00')
     await pick(page, '.end-time', '17:00')
     await stopClock(page)
@@ -221,7 +258,7 @@ describe('the booking form refuses', () => {
     await settled(page)
     await page.clock.runFor(2500)
     expect(await topRoute(page)).toBe(FORM)
-    await expect.poll(() => activePage(page).locator('.book-date').innerText()).toBe(`${inDays(3)} ∨`)
+    await expect.poll(() => activePage(page).locator('.book-date').innerText()).toBe(`${next.date} ∨`)
     await expect.poll(() => activePage(page).locator('.name-date').innerText()).toBe('1')
   })
 

@@ -1,6 +1,7 @@
 /** The personal centre's lists (sign-ups, favourites, messages) and the feedback form. */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { SignupRow } from '../server/domains/center'
 import { activePage, byTest, handled, pullToRefresh, recordRequests, refusedRoutes, scrollToEnd, scrollToTop, settled, toastText, topRoute, useJourney } from './support'
 
 const journey = useJourney()
@@ -21,6 +22,11 @@ const footerText = async (page: Page) => ((await footer(page).count()) ? footer(
 
 describe('course sign-ups', () => {
   it('pages "正在上课" to its last page, then says no more without asking', async () => {
+    // The family takes four courses: nine more, older, make three pages of six.
+    const signups = journey.standIn.db.table<SignupRow>('signups')
+    const running = signups.find((s) => s.parent_id === 1 && s.status === 'accept' && !s.finished)!
+    const added = Array.from({ length: 9 }, (_, i) => journey.standIn.db.insert<Omit<SignupRow, 'id'>>('signups', { ...running, created_at: `2020-01-0${i + 1} 10:00:00` }))
+    onTestFinished(() => added.forEach((s) => journey.standIn.db.remove('signups', s.id)))
     const page = await open('pages/centerAll/userCourse/userCourse')
     const calls = apiCalls(page)
     await expect.poll(() => byTest(page, 'signup').count()).toBe(2)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, back, handled, recordRequests, scrollToEnd, scrollToTop, settled, stopClock, toastText, topRoute, useJourney } from './support'
 import { coverPng } from '../server/png'
+import { courseById } from '../server/domains/catalogue'
 
 const journey = useJourney({ fresh: true })
 
@@ -33,7 +34,9 @@ describe('homework', () => {
     await expect.poll(() => rows.count()).toBe(10)
     await settled(page)
     const first = rows.first()
-    await expect.poll(() => first.innerText()).toContain('少儿编程·Scratch进阶')
+    // The homework set after the latest lesson of either child.
+    const newest = journey.standIn.db.table<Row>('homeworks').filter((h) => h.child_id !== 3).sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))[0]
+    await expect.poll(() => first.innerText()).toContain(courseById(journey.standIn.db, newest.course_id)!.title)
     await expect.poll(() => first.innerText()).toContain('点击进入详情 >')
     await expect.poll(() => first.locator('[data-test="badge"]').innerText()).toBe('尚未提交')
     expect(await texts(page, 'badge')).toContain('已提交')
@@ -67,7 +70,8 @@ describe('homework', () => {
     const rows = activePage(page).locator('[data-test="homework-row"]')
     await expect.poll(() => rows.count()).toBe(10)
     await settled(page)
-    const row = rows.nth(1)
+    // 李沐晴's latest watercolour homework: two pictures and a video.
+    const row = rows.filter({ hasText: '主题不限' })
     await expect.poll(() => row.innerText()).toContain('尚未提交')
     const title = await row.locator('[data-test="card-title"]').innerText()
     await row.click()
@@ -118,8 +122,9 @@ describe('homework', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/centerAll/userTask/userTask')
     // The list below loaded once; opened again it shows the answer as given.
     await page.evaluate(() => window.__kit!.router.redirectTo({ url: '/pages/centerAll/userTask/userTask' }))
-    await expect.poll(() => activePage(page).locator('[data-test="homework-row"]').nth(1).innerText()).toContain('已提交')
-    await activePage(page).locator('[data-test="homework-row"]').nth(1).click()
+    const answeredRow = activePage(page).locator('[data-test="homework-row"]').filter({ hasText: '主题不限' })
+    await expect.poll(() => answeredRow.innerText()).toContain('已提交')
+    await answeredRow.click()
     await expect.poll(() => activePage(page).locator('[data-test="answer-content"]').innerText()).toBe('已经完成，程序截图见图片。')
     await expect.poll(() => activePage(page).locator('[data-test="answer-picture"]').count()).toBe(2)
     await expect.poll(() => activePage(page).locator('[data-test="submit"]').count()).toBe(0)
@@ -235,7 +240,8 @@ describe('attendance', () => {
     await settled(page)
     expect(await texts(page, 'item')).toEqual(['出勤', '出勤', '请假', '出勤', '出勤', '出勤', '请假'])
     expect((await texts(page, 'kind')).map((t) => t.trim())).toEqual(['自己打卡', '老师代打卡查看', '', '老师代打卡查看', '自己打卡', '老师代打卡查看', ''])
-    expect((await texts(page, 'date'))[0]).toMatch(/^\d{4}-\d{2}-\d{2} 16:28:00$/)
+    // The latest entry: the parent's check-in five minutes before a 16:30 lesson.
+    expect((await texts(page, 'date'))[0]).toMatch(/^\d{4}-\d{2}-\d{2} 16:25:00$/)
     await expect.poll(() => rows.nth(2).getAttribute('class')).toContain('is-grey')
     await expect.poll(() => rows.nth(0).getAttribute('class')).toContain('is-white')
 

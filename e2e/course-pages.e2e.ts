@@ -315,7 +315,7 @@ describe('comments', () => {
 describe('school, institution, teacher and map', () => {
   it('walks from a school to its institution, a teacher, the teacher’s school and the map', async () => {
     const page = await open('pages/page_look_school/page_look_school?id=1')
-    await expect.poll(() => byTest(page, 'school-name').innerText()).toBe('星火少儿编程(中关村校区)')
+    await expect.poll(() => byTest(page, 'school-name').innerText()).toBe('星火少儿编程(昌平校区)')
     await expect.poll(() => byTest(page, 'course-card').count()).toBeGreaterThan(0)
     await expect.poll(() => byTest(page, 'comment-row').count()).toBeGreaterThan(0)
     expect(await byTest(page, 'comment-picture').count()).toBe(0)
@@ -341,12 +341,12 @@ describe('school, institution, teacher and map', () => {
     await back(page)
     await byTest(page, 'teacher-school').click()
     await expect.poll(() => topRoute(page)).toBe('pages/page_look_school/page_look_school')
-    await expect.poll(() => byTest(page, 'school-name').innerText()).toBe('星火少儿编程(中关村校区)')
+    await expect.poll(() => byTest(page, 'school-name').innerText()).toBe('星火少儿编程(昌平校区)')
   })
 
   it('a school without a number dials its institution; its favourite follows the reply', async () => {
     const page = await open('pages/page_look_school/page_look_school?id=3', { script: { platform: 'ios', recordCalls: true } })
-    await expect.poll(() => byTest(page, 'school-name').innerText()).toBe('博雅少儿英语(国贸校区)')
+    await expect.poll(() => byTest(page, 'school-name').innerText()).toBe('博雅少儿英语(昌平校区)')
     // A null institution score shows five stars on the school page.
     await expect.poll(() => byTest(page, 'school-stars').getAttribute('src')).toMatch(/x5/)
     await byTest(page, 'phone').click()

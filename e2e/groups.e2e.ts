@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { TeamOrder } from '../server/domains/teams'
-import { activePage, back, byTest, handled, navigate, recordRequests, settled, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
+import { activePage, back, byTest, handled, mapMarkers, navigate, PHONE_390, recordRequests, settled, toastLog, topRoute, useJourney, type PhoneOptions } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -162,6 +162,29 @@ describe('group cards at 390×844', () => {
     const seen = await distancesSeen(page, cards)
     expect(seen.length).toBeGreaterThan(0)
     for (const distance of seen) expect(distance).toMatch(/^\d+(\.\d+)?k?m$/)
+  })
+})
+
+describe('the map at its scale 14', () => {
+  it.each([
+    ['北京市 on a first start', 6],
+    ['上海市 picked from the city list', 4],
+  ] as const)('%s shows the city\'s groups around its centre, none over another', async (name, groups) => {
+    const list = (await (await fetch(`${journey.standIn.url}/api/user/user/city`)).json()).data.city as Array<Record<string, number | string>>
+    const shanghai = list.find((c) => c.cityName === '上海市')!
+    const inShanghai = name.startsWith('上海市')
+    const page = await open(TAB, {
+      viewport: PHONE_390,
+      storage: inShanghai ? { city: { city_name: '上海市', city_code: '310000', latitude: shanghai.latitude, longitude: shanghai.longitude } } : { cityTYPE: 1 },
+      script: inShanghai ? { location: { latitude: Number(shanghai.latitude), longitude: Number(shanghai.longitude), city: '上海市' } } : {},
+    })
+    await expect.poll(() => byTest(page, 'team-card').count()).toBe(groups)
+    await settled(page)
+    await byTest(page, 'mode').filter({ hasText: '地图模式' }).click()
+    await expect.poll(() => mapMarkers(page).then((m) => m.all)).toBe(groups)
+    // 上海市's 浦东 groups lie across the river, out of view.
+    await expect.poll(() => mapMarkers(page).then((m) => m.inView)).toBeGreaterThanOrEqual(2)
+    expect((await mapMarkers(page)).stacked).toBe(0)
   })
 })
 

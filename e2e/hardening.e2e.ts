@@ -136,11 +136,13 @@ describe('sending controls send once', () => {
     expect(net.to('user')).toHaveLength(1)
   })
 
+  /** A coding lesson booked ahead: its detail offers "取消预约". */
+  const bookedAhead = () => journey.standIn.db.table<{ id: number; child_id: number; course_id: number; status: string }>('training_records').find((b) => b.child_id === 1 && b.course_id === 1 && b.status === 'book')!.id
   it.each([
-    ['"取消预约" of a booking', '#/pages/indexYuYueConter/indexYuYueConter?child_id=1&tel=x&id=4&dhours=19.5', '.cancel', 'api/user/training/book/cancel'],
-    ['the like of a notice', '#/pages/centerAll/userNoticeConter/userNoticeConter?hid=303&cid=1', '[data-test="like"]', 'api/user/inform/submit'],
+    ['"取消预约" of a booking', () => `#/pages/indexYuYueConter/indexYuYueConter?child_id=1&tel=x&id=${bookedAhead()}&dhours=19.5`, '.cancel', 'api/user/training/book/cancel'],
+    ['the like of a notice', () => '#/pages/centerAll/userNoticeConter/userNoticeConter?hid=303&cid=1', '[data-test="like"]', 'api/user/inform/submit'],
   ])('%s', async (_name, path, selector, sendPath) => {
-    const { page } = await journey.open({ storage: { Sinfo: journey.session }, path })
+    const { page } = await journey.open({ storage: { Sinfo: journey.session }, path: path() })
     const network = watchNetwork(page)
     await settled(page)
     await expect.poll(() => activePage(page).locator(selector).count()).toBe(1)

@@ -1,7 +1,7 @@
 /** The nearby-courses tab: the location flow, city choice, kinds, sorts, chips, map, cards and the course search. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, back, byTest, PHONE_390, recordRequests, sessionFor, setScript, settled, signInByCode, toastLog, topRoute, useJourney, type PhoneOptions, type Recorder } from './support'
+import { activePage, back, byTest, mapMarkers, PHONE_390, recordRequests, sessionFor, setScript, settled, signInByCode, toastLog, topRoute, useJourney, type PhoneOptions, type Recorder } from './support'
 
 const journey = useJourney({ fresh: true })
 
@@ -100,6 +100,30 @@ describe('the demo home', () => {
       expect(d).toBeGreaterThan(0.3)
       expect(d).toBeLessThan(50)
     }
+  })
+})
+
+describe('the map at its scale 14', () => {
+  // 北京市 as a first start without a position finds it (the fallback), 上海市 as the city list gives it.
+  const cityList = async () => (await (await fetch(`${journey.standIn.url}/api/user/user/city`)).json()).data.city as Array<Record<string, number | string>>
+  it.each([
+    ['北京市 on a first start', PHONE_390, 11, 9],
+    ['北京市 on a short window', { width: 390, height: 600 }, 11, 9],
+    ['上海市 picked from the city list', PHONE_390, 5, 5],
+  ] as const)('%s shows the city\'s courses around its centre, none over another', async (name, viewport, cards, markers) => {
+    const shanghai = (await cityList()).find((c) => c.cityName === '上海市')!
+    const storage = name.startsWith('上海市')
+      ? { city: { city_name: '上海市', city_code: '310000', latitude: shanghai.latitude, longitude: shanghai.longitude } }
+      : { cityTYPE: 1 }
+    const script = name.startsWith('上海市') ? { location: { latitude: Number(shanghai.latitude), longitude: Number(shanghai.longitude), city: '上海市' } } : {}
+    const { page } = await openTab({ storage, script, viewport })
+    await expect.poll(() => byTest(page, 'course-card').count()).toBe(cards)
+    await settled(page)
+    await byTest(page, 'mode').filter({ hasText: '地图模式' }).click()
+    await expect.poll(() => mapMarkers(page).then((m) => m.all)).toBe(markers)
+    // Most lie in view on first open; 上海市's 浦东 school lies across the river, out of view.
+    await expect.poll(() => mapMarkers(page).then((m) => m.inView)).toBeGreaterThanOrEqual(3)
+    expect((await mapMarkers(page)).stacked).toBe(0)
   })
 })
 

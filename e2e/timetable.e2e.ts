@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { activePage, handled, navigate, PHONE_390, recordRequests, settled, toastText, topQuery, topRoute, useJourney, type Phone, type PhoneOptions } from './support'
 import { weekDay } from '../server/domains/core'
 import { monthDay } from '../server/clock'
+import { schoolById } from '../server/domains/catalogue'
 
 const journey = useJourney()
 
@@ -117,9 +118,9 @@ describe('week grid', () => {
     await page.evaluate(() => Object.assign(window.__kit!.script, { picker: { value: 1 } }))
     await activePage(page).locator('.tt-child-label').click()
     await expect.poll(() => activePage(page).locator('.tt-child-label').innerText()).toBe('李沐晴▽')
-    // 李沐晴: watercolour class on Tuesday 16:15-17:30
+    // 李沐晴: watercolour class on Tuesday 16:00-17:30
     await expect.poll(() => dayBlocks(page, 2)).toEqual([
-      { hour: 16, quarters: '2-4', text: '美术', color: 'rgb(255, 107, 129)', target: true },
+      { hour: 16, quarters: '1-4', text: '美术', color: 'rgb(255, 107, 129)', target: true },
       { hour: 17, quarters: '1-2', text: '', color: 'rgb(255, 107, 129)', target: true },
     ])
     expect(calls.sent.map((c) => c.path)).toEqual(['api/user/events'])
@@ -247,7 +248,7 @@ describe('month mode', () => {
     const lesson = activePage(page).locator('.tt-row', { hasText: '少儿编程·Scratch进阶' }).first()
     await expect.poll(() => lesson.locator('.tt-row-head').innerText()).toBe('李沐阳')
     await expect.poll(() => lesson.locator('.tt-row-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 16:30-18:00$/)
-    await expect.poll(() => lesson.locator('.tt-row-school').innerText()).toBe('星火少儿编程(中关村校区)')
+    await expect.poll(() => lesson.locator('.tt-row-school').innerText()).toBe(schoolById(journey.standIn.db, 1)!.name)
     const own = activePage(page).locator('.tt-row', { hasText: '钢琴练习' }).first()
     await expect.poll(() => own.locator('.tt-row-school').innerText()).toBe('')
     const row = { time: await lesson.locator('.tt-row-time').innerText(), school: await lesson.locator('.tt-row-school').innerText(), address: await lesson.locator('.tt-row-address').innerText() }
@@ -265,7 +266,7 @@ describe('month mode', () => {
     expect(address).toMatch(/^北京市/)
     const [day, times] = row.time.split(' ')
     const weekName = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][new Date(`${day}T00:00:00Z`).getUTCDay()]
-    expect(await course.locator('[data-test="course-time"]').allInnerTexts()).toContainEqual(expect.stringMatching(new RegExp(`^${weekName}${times} \\d+课时$`)))
+    expect(await course.locator('[data-test="course-time"]').allInnerTexts()).toContainEqual(expect.stringMatching(new RegExp(`^${weekName}${times} [\\d.]+课时$`)))
     const period = /开课时间:\s*(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})/.exec(await course.locator('.course-facts').innerText())
     expect(period).not.toBeNull()
     expect(period![1] <= day && day <= period![2]).toBe(true)
@@ -306,8 +307,8 @@ describe('month calendar and list', () => {
     const m = /^(\d{4})年(\d{1,2})月$/.exec(text.trim())
     return m ? `${m[1]}-${m[2].padStart(2, '0')}` : text
   }
-  /** The months of the rows drawn, one entry per row. */
-  const rowMonths = async (page: Page) => (await activePage(page).locator('.tt-row-time').allInnerTexts()).map((t) => t.slice(0, 7))
+  /** The months of the rows drawn, one entry per row (rows off screen are not laid out: their text, not their inner text). */
+  const rowMonths = async (page: Page) => (await activePage(page).locator('.tt-row-time').evaluateAll((els) => els.map((e) => e.textContent ?? ''))).map((t) => t.trim().slice(0, 7))
   const monthAfter = (months: number, day = 1) => monthDay(months, day)
 
   it('an arrow shows the next month’s rows; while they are on their way no row of the month before shows', async () => {

@@ -164,15 +164,16 @@ describe('ownership', () => {
 })
 
 describe('seed', () => {
-  it('holds a week of entries for the first family, overlapping ones and a course per child', () => {
-    // the core seed over the catalogue it reads: other domains may add rows of their own
+  it('holds a week of own entries for the first family, overlapping ones among them', () => {
+    // the core seed alone: the course lessons come from the sign-ups, in the timetable's seed
     const db = new Db('http://stand-in')
     catalogue.seed(db)
     seed(db)
     const events = db.table<{ parent_id: number; child_id: number; course_id: number | null; date: string; start: string; end: string }>('events')
     const mine = events.filter((e) => e.parent_id === 1)
-    expect(mine.length).toBeGreaterThanOrEqual(10)
-    for (const child of [1, 2]) expect(mine.some((e) => e.child_id === child && e.course_id !== null)).toBe(true)
+    expect(mine.length).toBeGreaterThanOrEqual(8)
+    for (const child of [1, 2]) expect(mine.some((e) => e.child_id === child)).toBe(true)
+    expect(mine.every((e) => e.course_id === null)).toBe(true)
     for (const e of mine) expect(e.date >= weekDay(0) && e.date <= weekDay(6)).toBe(true)
     const overlaps = mine.some((a, i) => mine.some((b, j) => i !== j && a.child_id === b.child_id && a.date === b.date && a.start < b.end && b.start < a.end))
     expect(overlaps).toBe(true)

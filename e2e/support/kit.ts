@@ -105,3 +105,20 @@ export function refusedRoutes(page: Page): string[] {
   })
   return refused
 }
+
+/**
+ * The markers of the map on top, read from their drawn boxes: how many there
+ * are, how many lie wholly inside the map's box, and how many of those sit
+ * over another one (their boxes offset by less than half a marker both ways).
+ */
+export function mapMarkers(page: Page): Promise<{ all: number; inView: number; stacked: number }> {
+  return activePage(page)
+    .locator('.kit-map')
+    .evaluate((map) => {
+      const box = map.getBoundingClientRect()
+      const pins = [...map.querySelectorAll('.kit-map-marker')].map((m) => m.getBoundingClientRect())
+      const seen = pins.filter((r) => r.width > 0 && r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom)
+      const stacked = seen.filter((a, i) => seen.some((b, j) => j !== i && Math.abs(a.left - b.left) < a.width / 2 && Math.abs(a.top - b.top) < a.height / 2))
+      return { all: pins.length, inView: seen.length, stacked: stacked.length }
+    })
+}

@@ -1,4 +1,4 @@
-// Sample queries of the own-entry and training pages (ids from the seed: event 2 is the piano practice, booking 4 is booked).
+// Sample queries of the own-entry and training pages (ids from the seed: event 2 is the piano practice, booking 4 one of the coding lessons).
 const piano = {
   id: 2,
   source_id: 2,

@@ -10,10 +10,15 @@
  * status (and one the app does not know), plain and doubled course scores,
  * institutions and schools not scored yet, both cover forms, a null cover, a course stored in BD-09 (its
  * latitude text has 17 characters), schools without coordinates or logo.
+ *
+ * It is also the calendar the family's story is told on: each course runs
+ * whole weeks from this week's Monday (`lessonsOf` lists its lessons), and
+ * the schools of a city lie within a km or two of the centre the city list
+ * names for it, so the local tabs' maps show them at their scale 14.
  */
 import gcoord from 'gcoord'
 import type { Db } from '../db'
-import { dayFromToday, monthDay } from '../clock'
+import { addDays, weekDay, weekdayOf } from '../clock'
 import type { Router } from '../router'
 
 // ---- Records
@@ -136,9 +141,14 @@ export interface Course {
 export const BEIJING = '110000'
 export const SHANGHAI = '310000'
 
-/** Cities of the city-choice list; courses exist in 北京市 and 上海市 only. */
+/**
+ * Cities of the city-choice list; courses exist in 北京市 and 上海市 only.
+ * 北京市's centre is the point the app falls back to without a city (in
+ * 昌平区), so a first start and a city picked from this list both open the
+ * map on the city's courses.
+ */
 export const CITIES: readonly City[] = [
-  { name: '北京市', code: BEIJING, initial: 'B', latitude: 39.90469, longitude: 116.40717 },
+  { name: '北京市', code: BEIJING, initial: 'B', latitude: 40.22077, longitude: 116.23128 },
   { name: '上海市', code: SHANGHAI, initial: 'S', latitude: 31.23039, longitude: 121.4737 },
   { name: '重庆市', code: '500000', initial: 'C', latitude: 29.56301, longitude: 106.55156 },
   { name: '成都市', code: '510100', initial: 'C', latitude: 30.57285, longitude: 104.06676 },
@@ -196,14 +206,15 @@ function edugroups(db: Db): Edugroup[] {
 function schools(db: Db): School[] {
   type Row = [number, string, boolean, string | null, string, number | null, number | null, number | null, number | null, number[], string]
   const rows: Row[] = [
-    [1, '星火少儿编程(中关村校区)', true, '010-62511235', '北京市海淀区中关村大街27号中关村大厦3楼', 39.9832, 116.316, 5, 4, [1], BEIJING],
-    [2, '小画家创意美术(望京校区)', true, '010-64701123', '北京市朝阳区望京街10号望京SOHO T1 2楼', 39.9963, 116.4805, 4, 5, [2], BEIJING],
-    [3, '博雅少儿英语(国贸校区)', true, null, '北京市朝阳区建国门外大街1号国贸大厦B座', 39.9086, 116.4598, null, 3, [3, 8], BEIJING],
-    [4, '弈林围棋道场(金融街校区)', true, '010-66012346', '北京市西城区金融大街7号英蓝国际5楼', 39.916, 116.359, 5, 5, [4, 9], BEIJING],
-    [5, '跃动少儿体育(徐汇校区)', true, '021-64871235', '上海市徐汇区漕溪北路88号圣爱大厦体育馆', 31.1924, 121.437, 4, 4, [5], SHANGHAI],
-    [1, '星火少儿编程(浦东校区)', true, null, '上海市浦东新区世纪大道100号环球金融中心8楼', 31.2353, 121.506, 3, 4, [1, 9], SHANGHAI],
-    [5, '跃动少儿体育(奥森校区)', true, '010-84372211', '北京市朝阳区科荟路33号奥林匹克森林公园南门', null, null, 0, 2, [5, 6], BEIJING],
-    [2, '小画家创意美术(静安校区)', false, '021-62881234', '上海市静安区南京西路1266号恒隆广场6楼', 31.2296, 121.4521, 2, 1, [2, 7], SHANGHAI],
+    [1, '星火少儿编程(昌平校区)', true, '010-62511235', '北京市昌平区府学路27号3楼', 40.22482, 116.2248, 5, 4, [1], BEIJING],
+    [2, '小画家创意美术(昌平校区)', true, '010-64701123', '北京市昌平区鼓楼南街8号2楼', 40.22392, 116.23835, 4, 5, [2], BEIJING],
+    [3, '博雅少儿英语(昌平校区)', true, null, '北京市昌平区西环路29号B座', 40.21582, 116.2248, null, 3, [3, 8], BEIJING],
+    [4, '弈林围棋道场(昌平校区)', true, '010-66012346', '北京市昌平区东环路10号5楼', 40.21627, 116.23835, 5, 5, [4, 9], BEIJING],
+    [5, '跃动少儿体育(黄浦校区)', true, '021-64871235', '上海市黄浦区西藏中路336号体育馆', 31.23534, 121.47843, 4, 4, [5], SHANGHAI],
+    [1, '星火少儿编程(浦东校区)', true, null, '上海市浦东新区陆家嘴环路1000号8楼', 31.23758, 121.49894, 3, 4, [1, 9], SHANGHAI],
+    // An older record that never got its point.
+    [5, '跃动少儿体育(昌平体育中心)', true, '010-84372211', '北京市昌平区南环路3号昌平体育中心', null, null, 0, 2, [5, 6], BEIJING],
+    [2, '小画家创意美术(静安校区)', false, '021-62881234', '上海市静安区威海路128号6楼', 31.22904, 121.46476, 2, 1, [2, 7], SHANGHAI],
   ]
   return rows.map(([edugroup_id, name, hasCover, tel, address, latitude, longitude, score_teacher, score_env, cats, city_code], i) => ({
     id: i + 1,
@@ -248,73 +259,116 @@ function teachers(db: Db): Teacher[] {
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
+type Slot = [weekday: number, start: string, end: string]
+
 /** Weekly lessons as schools hold them: after school on weekdays, mornings and afternoons at weekends. */
-const SLOTS: Array<Array<[number, string, string]>> = [
-  [[0, '16:30', '18:00'], [2, '16:30', '18:00']],
-  [[1, '16:15', '17:30'], [4, '16:15', '17:30']],
-  [[3, '17:00', '18:30']],
-  [[5, '09:00', '10:30'], [6, '09:00', '10:30']],
-  [[5, '14:00', '15:30']],
-  [[1, '17:30', '19:00'], [3, '17:30', '19:00']],
-  [[6, '10:00', '11:30']],
-  [[2, '18:00', '19:00'], [5, '10:00', '11:00']],
-]
+const MON_WED: Slot[] = [[0, '16:30', '18:00'], [2, '16:30', '18:00']]
+const TUE_FRI: Slot[] = [[1, '16:00', '17:30'], [4, '16:00', '17:30']]
+const THU: Slot[] = [[3, '17:00', '18:30']]
+const SUN_MORNING: Slot[] = [[6, '09:00', '10:30']]
+const SAT_AFTERNOON: Slot[] = [[5, '14:00', '15:30']]
+const TUE_THU: Slot[] = [[1, '17:30', '19:00'], [3, '17:30', '19:00']]
+const SUN_AFTERNOON: Slot[] = [[6, '15:00', '16:30']]
+const WED_SAT: Slot[] = [[2, '18:00', '19:00'], [5, '10:00', '11:00']]
 
 const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3))
 
-function weeklySlots(i: number): WeeklySlot[] {
-  return SLOTS[i % SLOTS.length].map(([day, start_time, end_time]) => ({
+/** A lesson hour (课时) is an hour of the clock, as the bookings count them. */
+function weeklySlots(slots: Slot[]): WeeklySlot[] {
+  return slots.map(([day, start_time, end_time]) => ({
     week_name: WEEK[day],
     start_time,
     end_time,
-    // one lesson hour is 45 minutes
-    hours: Math.max(1, Math.round((minutes(end_time) - minutes(start_time)) / 45)),
+    hours: (minutes(end_time) - minutes(start_time)) / 60,
   }))
 }
 
-/** A course's period from today: running ones began earlier, enrolling ones may start soon. */
-function period(status: CourseStatus, i: number, now: number): { start_date: string; end_date: string } {
-  switch (status) {
-    case 'studying':
-      return { start_date: monthDay(-2 - (i % 2), 1, now), end_date: monthDay(4 + (i % 3), 0, now) }
-    case 'overdue':
-      // enrolment closed, lessons running
-      return { start_date: monthDay(-4, 1, now), end_date: monthDay(2, 0, now) }
-    case 'paused':
-      return { start_date: monthDay(-3, 1, now), end_date: monthDay(3, 0, now) }
-    default:
-      // Every other enrolling course starts in a few weeks; the rest take pupils while they run.
-      return i % 2 === 1 ? { start_date: dayFromToday(14 + (i % 4) * 7, now), end_date: monthDay(7, 0, now) } : { start_date: monthDay(-1, 1, now), end_date: monthDay(10, 0, now) }
+/**
+ * A course's period: its first lesson in the week `fromWeek` weeks after this
+ * one, its last `weeks` weeks later, so every week of it holds all its
+ * weekly lessons and the lesson count never depends on the day it is seeded.
+ */
+function period(slots: Slot[], fromWeek: number, weeks: number, now: number): { start_date: string; end_date: string } {
+  const days = slots.map(([d]) => d)
+  return { start_date: weekDay(fromWeek * 7 + Math.min(...days), now), end_date: weekDay((fromWeek + weeks - 1) * 7 + Math.max(...days), now) }
+}
+
+/** One lesson of a course: a day of its period on one of its weekdays. */
+export interface Lesson {
+  date: string
+  start_time: string
+  end_time: string
+  hours: number
+}
+
+/** Every lesson of a course, first to last: each weekday of its `times` from its first day to its last. */
+export function lessonsOf(c: Pick<Course, 'start_date' | 'end_date' | 'times'>): Lesson[] {
+  const out: Lesson[] = []
+  for (let day = c.start_date; day <= c.end_date; day = addDays(day, 1)) {
+    for (const t of c.times) if (WEEK.indexOf(t.week_name) === weekdayOf(day)) out.push({ date: day, start_time: t.start_time, end_time: t.end_time, hours: t.hours })
   }
+  return out
+}
+
+/** The lessons held before `today`, newest first (a lesson today still lies ahead). */
+export function lessonsBefore(c: Pick<Course, 'start_date' | 'end_date' | 'times'>, today: string): Lesson[] {
+  return lessonsOf(c)
+    .filter((l) => l.date < today)
+    .reverse()
+}
+
+/** The lessons from `today` on, first to last. */
+export function lessonsFrom(c: Pick<Course, 'start_date' | 'end_date' | 'times'>, today: string): Lesson[] {
+  return lessonsOf(c).filter((l) => l.date >= today)
+}
+
+/** km east and north of a point, as a gcj02 point (close enough over a few km). */
+function offset(from: { latitude: number; longitude: number }, eastKm: number, northKm: number): { latitude: number; longitude: number } {
+  const latitude = from.latitude + northKm / 111.19
+  const longitude = from.longitude + eastKm / (111.19 * Math.cos((from.latitude * Math.PI) / 180))
+  return { latitude: Number(latitude.toFixed(5)), longitude: Number(longitude.toFixed(5)) }
+}
+
+/**
+ * A school's courses are taught in its buildings around it, about 220 m
+ * out, each in its own direction, so their pins never cover one another on
+ * the tab's map at its scale 14 (a pin is about 200 m wide there).
+ */
+function coursePoint(school: School, nth: number): { latitude: number; longitude: number } | null {
+  if (school.latitude === null || school.longitude === null) return null
+  const angle = ((90 + nth * 120) * Math.PI) / 180
+  return offset({ latitude: school.latitude, longitude: school.longitude }, 0.22 * Math.cos(angle), 0.22 * Math.sin(angle))
 }
 
 function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: number): Course[] {
   // id order matters: sign-ups, favourites, the timetable and classwork name these ids.
-  type Row = [string, CourseKind, number, number, CourseStatus, number | null]
+  // slots, and the period: the week of the first lesson (0 = this week) and the number of weeks.
+  type Row = [string, CourseKind, number, number, CourseStatus, number | null, Slot[], number, number]
   const rows: Row[] = [
-    ['少儿编程·Scratch进阶', 'normal', 1, 1, 'enrolling', 5],
-    ['创意美术·水彩入门', 'normal', 2, 2, 'studying', 4],
-    ['少儿英语·自然拼读', 'normal', 3, 3, 'overdue', 3],
-    ['围棋启蒙班', 'normal', 4, 4, 'enrolling', 6],
-    ['少儿街舞·Breaking基础', 'normal', 7, 6, 'enrolling', 8],
-    ['乐高机器人搭建', 'normal', 1, 1, 'studying', 10],
-    ['少儿游泳·自由泳提高', 'normal', 7, 5, 'enrolling', 8],
-    ['硬笔书法·楷书', 'normal', 2, 2, 'enrolling', 4],
-    ['少儿口才与表演', 'normal', 3, 8, 'studying', 4],
-    ['数学思维训练', 'normal', 4, 9, 'enrolling', 2],
-    ['尤克里里弹唱', 'normal', 8, 7, 'enrolling', 3],
-    ['少儿篮球训练营', 'normal', 5, 5, 'studying', 4],
-    ['科学实验探索课', 'normal', 6, 9, 'overdue', 10],
-    ['国际象棋入门', 'normal', 4, 4, 'enrolling', 3],
-    ['少儿主持人培训', 'normal', 6, 8, 'enrolling', 5],
-    ['跆拳道黄带班', 'normal', 5, 5, 'paused', 2],
-    ['编程体验课·小小程序员', 'trying', 1, 1, 'enrolling', 5],
-    ['水彩体验课', 'trying', 2, 2, 'studying', 4],
-    ['英语外教试听课', 'trying', 3, 3, 'enrolling', 4],
-    ['篮球体验课', 'trying', 5, 5, 'enrolling', 3],
-    ['创意美术体验课', 'trying', 8, 2, 'overdue', 6],
+    ['少儿编程·Scratch进阶', 'normal', 1, 1, 'enrolling', 5, MON_WED, -8, 16],
+    ['创意美术·水彩入门', 'normal', 2, 2, 'studying', 4, TUE_FRI, -7, 16],
+    ['少儿英语·自然拼读', 'normal', 3, 3, 'overdue', 3, THU, -11, 16],
+    ['围棋启蒙班', 'normal', 4, 4, 'enrolling', 6, SUN_MORNING, 2, 16],
+    ['少儿街舞·Breaking基础', 'normal', 7, 6, 'enrolling', 8, SAT_AFTERNOON, -5, 20],
+    ['乐高机器人搭建', 'normal', 1, 1, 'studying', 10, TUE_THU, -9, 18],
+    ['少儿游泳·自由泳提高', 'normal', 7, 5, 'enrolling', 8, SUN_AFTERNOON, -3, 12],
+    ['硬笔书法·楷书', 'normal', 2, 2, 'enrolling', 4, WED_SAT, 3, 12],
+    ['少儿口才与表演', 'normal', 3, 8, 'studying', 4, MON_WED, -10, 20],
+    ['数学思维训练', 'normal', 4, 9, 'enrolling', 2, TUE_FRI, 4, 12],
+    ['尤克里里弹唱', 'normal', 8, 7, 'enrolling', 3, THU, -2, 12],
+    ['少儿篮球训练营', 'normal', 5, 5, 'studying', 4, SUN_MORNING, -10, 20],
+    ['科学实验探索课', 'normal', 6, 9, 'overdue', 10, SAT_AFTERNOON, -14, 18],
+    ['国际象棋入门', 'normal', 4, 4, 'enrolling', 3, TUE_THU, 2, 12],
+    ['少儿主持人培训', 'normal', 6, 8, 'enrolling', 5, SUN_AFTERNOON, -1, 12],
+    ['跆拳道黄带班', 'normal', 5, 5, 'paused', 2, WED_SAT, -8, 20],
+    ['编程体验课·小小程序员', 'trying', 1, 1, 'enrolling', 5, [[5, '10:00', '11:00']], -4, 16],
+    ['水彩体验课', 'trying', 2, 2, 'studying', 4, [[6, '14:00', '15:00']], -6, 16],
+    ['英语外教试听课', 'trying', 3, 3, 'enrolling', 4, [[5, '15:00', '16:00']], 1, 12],
+    ['篮球体验课', 'trying', 5, 5, 'enrolling', 3, [[5, '16:00', '17:00']], -2, 12],
+    ['创意美术体验课', 'trying', 8, 2, 'overdue', 6, [[6, '10:00', '11:00']], -10, 16],
   ]
-  return rows.map(([title, kind, schoolId, categoryKey, status, score], i) => {
+  const perSchool = new Map<number, number>()
+  return rows.map(([title, kind, schoolId, categoryKey, status, score, slots, fromWeek, weeks], i) => {
     const id = i + 1
     const school = schoolRows.find((s) => s.id === schoolId)!
     const teacher = teacherRows.find((t) => t.school_id === schoolId) ?? null
@@ -322,14 +376,20 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: numb
     // Covers drawn from the course itself (core.ts serves them), so no two cards look alike.
     const many = [0, 1, 2].map((n) => db.url(`static-seed/course-${id}-${n}.svg`))
     const coverNum: 0 | 1 = i % 2 === 0 ? 0 : 1
-    let latitude: number | string | null = school.latitude
-    let longitude: number | string | null = school.longitude
-    if (id === 6 && school.latitude !== null && school.longitude !== null) {
+    const nth = perSchool.get(schoolId) ?? 0
+    perSchool.set(schoolId, nth + 1)
+    const point = coursePoint(school, nth)
+    let latitude: number | string | null = point?.latitude ?? null
+    let longitude: number | string | null = point?.longitude ?? null
+    if (id === 6 && point) {
       // This one comes from an older import in BD-09, as texts of 14 decimals.
-      const [lng, lat] = gcoord.transform([school.longitude, school.latitude], gcoord.GCJ02, gcoord.BD09)
+      const [lng, lat] = gcoord.transform([point.longitude, point.latitude], gcoord.GCJ02, gcoord.BD09)
       latitude = lat.toFixed(14)
       longitude = lng.toFixed(14)
     }
+    const times = weeklySlots(slots)
+    const dates = period(slots, fromWeek, weeks, now)
+    const weekHours = times.reduce((sum, t) => sum + t.hours, 0)
     return {
       id,
       kind,
@@ -347,11 +407,12 @@ function courses(db: Db, schoolRows: School[], teacherRows: Teacher[], now: numb
       score_teacher: 3 + (i % 3),
       score_env: 3 + ((i + 1) % 3),
       type: i % 3 === 2 ? 'one-to-one' : 'one-to-many',
-      hours: kind === 'trying' ? 1 : 12 + (i % 4) * 6,
+      // A trial is one lesson, offered every week of its period; a course is all the lessons of its period.
+      hours: kind === 'trying' ? times[0].hours : weekHours * weeks,
       amount: kind === 'trying' ? 6 : 10 + (i % 3) * 5,
       status,
-      ...period(status, i, now),
-      times: weeklySlots(i),
+      ...dates,
+      times,
       code: `${CATEGORY_NAMES[categoryKey - 1]}${(i % 3) + 1}班`,
       classrooms: `${(i % 5) + 2}0${(i % 4) + 1}教室`,
       tel: school.tel ?? '400-820-1234',

@@ -1,16 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testClient'
+import type { SignupRow } from './center'
 
 const api = useStandIn()
 const { get, post } = api
 
 describe('personal-centre lists', () => {
   it('sign-ups by state page with datasPage and only show this family', async () => {
+    const seeded = await get('api/user/me/courses?status=accept&finished=false&page=1')
+    expect([seeded.code, seeded.data.meta.last_page, seeded.data.datas.length]).toEqual([0, 1, 4])
+    // Nine more running sign-ups of child 1 make three pages of six.
+    const db = api.s.db
+    const rows = db.table<SignupRow>('signups')
+    for (let i = 0; i < 9; i++) db.insert<Omit<SignupRow, 'id'>>('signups', { ...rows[0], created_at: `2020-01-0${i + 1} 10:00:00` })
     const accept = await get('api/user/me/courses?status=accept&finished=false&page=1')
-    expect(accept.code).toBe(0)
     expect(accept.data.meta.last_page).toBe(3)
     expect(accept.data.datas).toHaveLength(6)
+    expect((await get('api/user/me/courses?status=accept&finished=false&page=3')).data.datas).toHaveLength(1)
     expect(accept.data.datas[0]).toMatchObject({ course: { id: expect.any(Number), title: expect.any(String) }, child: { id: expect.any(Number) } })
+    db.tables.signups = rows.slice(0, rows.length - 9)
     const ended = await get('api/user/me/courses?status=accept&finished=true&page=1')
     expect(ended.data.datas.every((d: { finished: boolean }) => d.finished)).toBe(true)
     const counts = await Promise.all(['waiting', 'quit'].map((st) => get(`api/user/me/courses?status=${st}&finished=false&page=1`)))

@@ -5,11 +5,12 @@
  * token; the second family's rows prove that nobody sees another's.
  */
 import { profileOf, type Db } from '../db'
-import { dateTimeText, dayTimeFromToday, timeText } from '../clock'
+import { addDays, dateTimeText, dayFromToday, dayTimeFromToday, timeText, today, weekDay } from '../clock'
 import { dataPage, datasPage, fail, ok, statusOk, type Router } from '../router'
 import { fieldsOf } from '../body'
-import { courseById, courseList, schoolById, schoolCard } from './catalogue'
+import { BEIJING, courseById, courseList, lessonsOf, schoolById, schoolCard } from './catalogue'
 import { favoriteTeams } from './teams'
+import { CHILDREN } from './core'
 
 /** Rows per page of each list (small, so the seed spans several pages). */
 const SIGNUPS_PER_PAGE = 6
@@ -83,70 +84,79 @@ interface FeedbackRow {
   created_at: string
 }
 
-const MESSAGE_TEXTS: Array<[string, string]> = [
-  ['报名审核通过', '您为李沐阳报名的「少儿编程·Scratch进阶」已通过审核，请按时到校上课。'],
-  ['课程即将开始', '「创意美术·水彩入门」将于明天16:15开课，请提前10分钟到达教室。'],
-  ['作业提醒', '李沐阳有一份新的家庭作业待完成，请在周五前提交。'],
-  ['课节报告已发布', '老师发布了李沐晴本周的课节报告，快去看看孩子的表现吧。'],
-  ['优惠团成团通知', '您参与的「暑期编程夏令营3人团」已成团，请留意后续上课安排。'],
-  ['系统维护公告', '系统将于周日凌晨2:00-4:00进行维护，期间部分功能可能无法使用。'],
-  ['出勤记录更新', '李沐阳在「少儿篮球训练营」的出勤记录已更新。'],
-  ['班级通知', '「少儿英语·自然拼读」下周三因教师培训停课一次，课时顺延。'],
+/** A note in the parent's system messages (other domains add theirs: homework, reports, attendance). */
+export function addMessage(db: Db, parent_id: number, title: string, content: string, created_at: string, ref_id = 0): void {
+  db.insert<Omit<MessageRow, 'id'>>('messages', { parent_id, title, content, created_at, ref_id })
+}
+
+/** "3月9日" of a "YYYY-MM-DD" day. */
+export const monthDayText = (day: string): string => `${Number(day.slice(5, 7))}月${Number(day.slice(8, 10))}日`
+
+/**
+ * The families' sign-ups: each child's courses in its own city. The accepted
+ * ones still running are the courses whose lessons fill the timetable; the
+ * waiting ones are courses that start soon; the ended ones are earlier
+ * terms of courses the children took.
+ */
+const SIGNUPS: Array<{ parent_id: number; child_id: number; course_id: number; status: SignupStatus; finished: boolean; when: (start: string) => string }> = [
+  { parent_id: 1, child_id: 1, course_id: 1, status: 'accept', finished: false, when: (start) => addDays(start, -12) },
+  { parent_id: 1, child_id: 1, course_id: 3, status: 'accept', finished: false, when: (start) => addDays(start, -9) },
+  { parent_id: 1, child_id: 2, course_id: 2, status: 'accept', finished: false, when: (start) => addDays(start, -10) },
+  { parent_id: 1, child_id: 2, course_id: 5, status: 'accept', finished: false, when: (start) => addDays(start, -6) },
+  { parent_id: 1, child_id: 1, course_id: 4, status: 'waiting', finished: false, when: () => dayFromToday(-3) },
+  { parent_id: 1, child_id: 2, course_id: 8, status: 'waiting', finished: false, when: () => dayFromToday(-2) },
+  { parent_id: 1, child_id: 1, course_id: 6, status: 'accept', finished: true, when: () => dayFromToday(-210) },
+  { parent_id: 1, child_id: 2, course_id: 9, status: 'accept', finished: true, when: () => dayFromToday(-190) },
+  { parent_id: 1, child_id: 1, course_id: 10, status: 'accept', finished: true, when: () => dayFromToday(-170) },
+  // She left the swimming class after its first lessons.
+  { parent_id: 1, child_id: 2, course_id: 7, status: 'quit', finished: false, when: (start) => addDays(start, -5) },
+  // The other family, in 上海市.
+  { parent_id: 2, child_id: 3, course_id: 12, status: 'accept', finished: false, when: (start) => addDays(start, -8) },
 ]
 
+/** The lesson reminders the parent got: the evening before each of the latest lessons up to today. */
+const REMINDERS = 4
+
 export function seed(db: Db): void {
-  // Sign-ups and favourites name catalogue courses (not trial lessons) and schools.
-  const catalogue = courseList(db).filter((c) => c.kind === 'normal')
   // Group favourites read the one group catalogue.
   db.tables.center_teams = favoriteTeams(db)
 
-  // Parent 1: children 1 and 2; every state, "正在上课" over three pages.
-  // The first two are the timetable's lessons and the classwork's courses.
-  const signups: Array<[number, SignupStatus, boolean]> = [
-    [1, 'accept', false],
-    [2, 'accept', false],
-    [1, 'waiting', false],
-    [2, 'waiting', false],
-    ...Array.from({ length: 11 }, (_, i) => [(i % 2) + 1, 'accept', false] as [number, SignupStatus, boolean]),
-    [1, 'accept', true],
-    [2, 'accept', true],
-    [1, 'accept', true],
-    [2, 'quit', false],
-  ]
-  signups.forEach(([child_id, status, finished], i) => {
-    db.insert<Omit<SignupRow, 'id'>>('signups', {
-      parent_id: 1,
-      child_id,
-      course_id: catalogue[i % catalogue.length].id,
-      status,
-      finished,
-      created_at: dayTimeFromToday(-(40 - i), timeText(10, i)),
-    })
+  SIGNUPS.forEach(({ when, ...row }, i) => {
+    const course = courseById(db, row.course_id)
+    if (!course) return
+    const day = when(course.start_date)
+    const signup = db.insert<Omit<SignupRow, 'id'>>('signups', { ...row, created_at: `${day} ${timeText(10, i * 3)}` })
+    // Approvals of the sign-ups running now (those of ended terms are long gone from the list).
+    if (signup.status !== 'accept' || signup.finished) return
+    const child = CHILDREN.find((c) => c.id === signup.child_id)
+    addMessage(db, signup.parent_id, '报名审核通过', `您为${child?.name ?? '孩子'}报名的「${course.title}」已通过审核，请于${monthDayText(course.start_date)}起按时到校上课。`, `${addDays(day, 1)} ${timeText(9, 30 + i)}`, course.id)
   })
-  // The other family.
-  db.insert<Omit<SignupRow, 'id'>>('signups', { parent_id: 2, child_id: 3, course_id: 12, status: 'accept', finished: false, created_at: dayTimeFromToday(-30, '09:00:00') })
 
-  // Course favourites over three pages; a few schools and groups.
-  for (let i = 0; i < 14; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'course', ref_id: catalogue[i].id, created_at: dayTimeFromToday(-(30 - i), '12:00:00') })
+  // Reminders of the latest lessons, sent at 20:00 the evening before.
+  const lessons = db
+    .table<SignupRow>('signups')
+    .filter((s) => s.parent_id === 1 && s.status === 'accept' && !s.finished)
+    .flatMap((s) => {
+      const c = courseById(db, s.course_id)
+      return c ? lessonsOf(c).filter((l) => l.date <= today()).map((l) => ({ ...l, course: c, child_id: s.child_id })) : []
+    })
+    .sort((a, b) => (a.date === b.date ? a.start_time.localeCompare(b.start_time) : a.date < b.date ? -1 : 1))
+    .slice(-REMINDERS)
+  for (const l of lessons) {
+    const child = CHILDREN.find((c) => c.id === l.child_id)
+    addMessage(db, 1, '上课提醒', `${child?.name ?? '孩子'}的「${l.course.title}」明天${l.start_time}上课，请提前10分钟到达教室。`, `${addDays(l.date, -1)} 20:00:00`, l.course.id)
+  }
+  // Last Friday's notice of the coming Sunday night.
+  addMessage(db, 1, '系统维护公告', '系统将于周日凌晨2:00-4:00进行维护，期间部分功能可能无法使用。', `${weekDay(-3)} 18:00:00`)
+
+  // Course favourites over three pages: every course of the family's city; a few schools and groups.
+  const nearby = courseList(db).filter((c) => c.city_code === BEIJING)
+  nearby.forEach((c, i) => db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'course', ref_id: c.id, created_at: dayTimeFromToday(-(30 - i), '12:00:00') }))
   for (let i = 1; i <= 4; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'school', ref_id: i, created_at: dayTimeFromToday(-(20 - i), '13:00:00') })
   for (let i = 1; i <= 3; i++) db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 1, type: 'item', ref_id: i, created_at: dayTimeFromToday(-(10 - i), '14:00:00') })
   db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'course', ref_id: 16, created_at: dayTimeFromToday(-12, '12:00:00') })
-  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'item', ref_id: 4, created_at: dayTimeFromToday(-12, '12:00:00') })
-
-  // 23 messages: three pages, newest first.
-  for (let i = 0; i < 23; i++) {
-    const [title, content] = MESSAGE_TEXTS[i % MESSAGE_TEXTS.length]
-    db.insert<Omit<MessageRow, 'id'>>('messages', {
-      parent_id: 1,
-      title,
-      content,
-      created_at: dayTimeFromToday(-(i + 1), timeText(8 + (i % 10), (i * 7) % 60)),
-      ref_id: i % 3 === 0 ? 0 : i + 100,
-    })
-  }
-  db.insert<Omit<MessageRow, 'id'>>('messages', { parent_id: 2, title: '报名审核通过', content: '您为陈小宇报名的「少儿篮球训练营」已通过审核。', created_at: dayTimeFromToday(-29, '09:00:00'), ref_id: 0 })
+  db.insert<Omit<FavoriteRow, 'id'>>('favorites', { parent_id: 2, type: 'item', ref_id: 8, created_at: dayTimeFromToday(-12, '12:00:00') })
 }
-
 
 /** "true" / "1" as sent in a query; anything else is false. */
 function flag(value: unknown): boolean {

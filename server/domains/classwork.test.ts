@@ -15,7 +15,7 @@ describe('ownership', () => {
     ['api/user/inform?inform_id=309&child_id=3'],
     ['api/user/classreports?course_id=12&child_id=3'],
     ['api/user/informs?course_id=4&child_id=1'],
-    ['api/user/course/records?course_id=3&child_id=1'],
+    ['api/user/course/records?course_id=9&child_id=1'],
     ['api/user/course/record?id=415'],
   ])('parent 1 cannot read %s', async (path) => {
     expect(await call('GET', path)).toMatchObject({ code: 1, data: null })

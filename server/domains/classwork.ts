@@ -6,12 +6,13 @@
  * poster ("?x-oss-process=video/snapshot,…"), as the object store would.
  */
 import type { Db } from '../db'
-import { dayFromToday, dayTimeFromToday, timeText } from '../clock'
+import { timeText, today, weekdayOf } from '../clock'
 import { abort, fail, ok, ownedChild, raw, reply, datasPage, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
 import { avatarPng, coverPng } from '../png'
-import { courseById, edugroupById, schoolById } from './catalogue'
-import { enrolmentRefusal } from './center'
+import { courseById, edugroupById, lessonsBefore, lessonsOf, schoolById, type Course as CatalogueCourse, type Lesson } from './catalogue'
+import { addMessage, enrolmentRefusal, monthDayText } from './center'
+import { CHILDREN } from './core'
 
 // ---- Media
 
@@ -101,19 +102,8 @@ function sendVideo(ctx: Ctx) {
 
 // ---- Records
 
-interface Course {
-  id: number
-  title: string
-  edugroup: string
-  teacher: number
-}
-
-/** The courses the seeded classwork belongs to (one per seed child). */
-const COURSES: Course[] = [
-  { id: 1, title: '少儿编程·Scratch进阶', edugroup: '星火少儿编程', teacher: 0 },
-  { id: 2, title: '创意美术·水彩入门', edugroup: '小画家创意美术', teacher: 1 },
-  { id: 12, title: '少儿篮球训练营', edugroup: '', teacher: 2 },
-]
+/** The teacher's picture of each seeded class (titles and institutions are the catalogue's). */
+const TEACHER_PICTURE: Record<number, number> = { 1: 0, 2: 1, 12: 2 }
 /**
  * Who the seeded classwork is for. Only for seeding: what a child may open is
  * decided by the sign-ups (center.ts `enrolmentRefusal`), whose seed accepts
@@ -191,28 +181,14 @@ interface Clock {
   alarm_clock_time: number
 }
 
-/** A China time text `days` days ago at hh:mm, as the server writes it. */
-function daysAgo(days: number, hh: number, mm: number, now: number | Date = Date.now()): string {
-  return dayTimeFromToday(-days, timeText(hh, mm), now)
-}
-
-function dayText(days: number, now: number | Date = Date.now()): string {
-  return dayFromToday(-days, now)
-}
-
-function courseOf(id: number): Course {
-  return COURSES.find((c) => c.id === id) ?? { id, title: '', edugroup: '', teacher: 0 }
-}
-
 function head(db: Db, courseId: number) {
-  const c = courseOf(courseId)
   // Names as the catalogue has them, so these pages and the course page agree.
   const listed = courseById(db, courseId)
   const group = listed ? edugroupById(db, schoolById(db, listed.school_id)?.edugroup_id) : undefined
   return {
-    course: { id: c.id, title: listed?.title ?? c.title },
-    edugroup: { name: group?.name ?? c.edugroup },
-    teacher: { avatar: mediaUrl(db, `teacher-${c.teacher}.png`) },
+    course: { id: courseId, title: listed?.title ?? '' },
+    edugroup: { name: group?.name ?? '' },
+    teacher: { avatar: mediaUrl(db, `teacher-${TEACHER_PICTURE[courseId] ?? 0}.png`) },
   }
 }
 
@@ -246,34 +222,72 @@ const ART_HOMEWORK: Array<[string, string]> = [
   ['自由创作', '主题不限，用本学期学过的至少两种技法完成一幅作品。'],
 ]
 
-function seedHomework(db: Db): void {
+const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+/** "HH:mm:ss" `minutes` after (or before) an "HH:MM" time of the day. */
+function timeAround(time: string, minutes: number): string {
+  const at = Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + minutes
+  return timeText(Math.floor(at / 60), at % 60)
+}
+
+/** A seeded class: its child, its course and the lessons held so far, newest first. */
+interface Class {
+  child_id: number
+  parent_id: number
+  child: string
+  course: CatalogueCourse
+  past: Lesson[]
+}
+
+function classes(db: Db): Class[] {
+  return SEEDED_CLASSES.flatMap(({ child_id, course_id }) => {
+    const course = courseById(db, course_id)
+    const child = CHILDREN.find((c) => c.id === child_id)
+    return course && child ? [{ child_id, parent_id: child.parent_id, child: child.name, course, past: lessonsBefore(course, today()) }] : []
+  })
+}
+
+const HOMEWORK: Record<number, Array<[string, string]>> = {
+  1: CODING_HOMEWORK,
+  2: ART_HOMEWORK,
+  12: [
+    ['运球练习', '每天练习原地运球10分钟，左右手各练一半。'],
+    ['传球跑位', '和家长一起练习胸前传球，每组20次。'],
+  ],
+}
+
+/** Homework is set after a lesson, one a lesson, the newest after the latest lesson. */
+function seedHomework(db: Db, all: Class[]): void {
   let n = 0
-  const add = (child: number, course: number, [title, content]: [string, string], i: number, total: number) => {
-    n++
-    // The oldest ones have been answered; the newest few are still open.
-    const answered = i < total - 4 || i === total - 2
-    const withVideo = i % 4 === 1
-    db.insert<Homework>('homeworks', {
-      id: 100 + n,
-      child_id: child,
-      course_id: course,
-      title,
-      content,
-      // Some homework comes without pictures at all (null from the server).
-      images: i % 3 === 2 ? null : [photo(db, n % 8), photo(db, (n + 3) % 8)].slice(0, 1 + (i % 2)),
-      image_video: withVideo ? video(db, 1) : i % 4 === 3 ? null : '',
-      status: answered ? 'submited' : 'waiting',
-      answer: answered
-        ? { content: '已经完成啦，孩子自己动手做的，请老师点评。', images: [photo(db, (n + 5) % 8), photo(db, (n + 6) % 8)] }
-        : { content: '', images: [] },
-      created_at: daysAgo((total - i) * 3 + child, 18 + (i % 3), (i * 7) % 60),
+  for (const k of all) {
+    const list = HOMEWORK[k.course.id] ?? []
+    const total = list.length
+    list.forEach(([title, content], i) => {
+      n++
+      const lesson = k.past[total - 1 - i]
+      if (!lesson) return
+      // The oldest ones have been answered; the newest few are still open.
+      const answered = total > 4 && (i < total - 4 || i === total - 2)
+      const withVideo = i % 4 === 1
+      const created_at = `${lesson.date} ${timeAround(lesson.end_time, 40 + (i % 3) * 7)}`
+      db.insert<Homework>('homeworks', {
+        id: 100 + n,
+        child_id: k.child_id,
+        course_id: k.course.id,
+        title,
+        content,
+        // Some homework comes without pictures at all (null from the server).
+        images: i % 3 === 2 ? null : [photo(db, n % 8), photo(db, (n + 3) % 8)].slice(0, 1 + (i % 2)),
+        image_video: withVideo ? video(db, 1) : i % 4 === 3 ? null : '',
+        status: answered ? 'submited' : 'waiting',
+        answer: answered
+          ? { content: '已经完成啦，孩子自己动手做的，请老师点评。', images: [photo(db, (n + 5) % 8), photo(db, (n + 6) % 8)] }
+          : { content: '', images: [] },
+        created_at,
+      })
+      if (!answered) addMessage(db, k.parent_id, '作业提醒', `${k.child}有一份新的家庭作业「${title}」待完成，请督促孩子按时提交。`, created_at, k.course.id)
     })
   }
-  CODING_HOMEWORK.forEach((h, i) => add(1, 1, h, i, CODING_HOMEWORK.length))
-  ART_HOMEWORK.forEach((h, i) => add(2, 2, h, i, ART_HOMEWORK.length))
-  // The other family's homework, which parent 1 must never see.
-  add(3, 12, ['运球练习', '每天练习原地运球10分钟，左右手各练一半。'], 0, 1)
-  add(3, 12, ['传球跑位', '和家长一起练习胸前传球，每组20次。'], 1, 2)
 }
 
 const FOLLOW_UPS = [
@@ -283,19 +297,36 @@ const FOLLOW_UPS = [
   '本节课内容稍难，孩子遇到困难没有放弃，值得表扬。课后请复习课堂板书里的步骤。',
 ]
 
-function seedReports(db: Db): void {
+/** Which lessons (0 = the latest) the attendance entries are of; the two leaves are lessons missed. */
+const ATTENDANCE: Array<[type: string, status: string, media: boolean]> = [
+  ['checkin', 'user_records', false],
+  ['checkin', 'teacher_records', true],
+  ['takeleave', 'user_records', false],
+  ['checkin', 'teacher_records', true],
+  ['checkin', 'user_records', false],
+  // A teacher's check-in without photos or video.
+  ['checkin', 'teacher_records', false],
+  ['takeleave', 'waiting', false],
+]
+/** Reports are written of lessons the child was at, oldest first. */
+const REPORTED = [4, 3, 1, 0]
+
+function seedReports(db: Db, all: Class[]): void {
   let n = 0
-  for (const { child_id, course_id } of SEEDED_CLASSES) {
-    const count = child_id === 3 ? 1 : 4
-    for (let i = 0; i < count; i++) {
+  for (const k of all) {
+    const count = k.child_id === 3 ? 1 : REPORTED.length
+    const at = REPORTED.slice(REPORTED.length - count)
+    at.forEach((lessonIndex, i) => {
       n++
-      const days = (count - i) * 7 + child_id
+      const lesson = k.past[lessonIndex]
+      if (!lesson) return
       const answered = i < 2
+      const created_at = `${lesson.date} ${timeText(20, 15 + i)}`
       db.insert<ClassReport>('classreports', {
         id: 200 + n,
-        child_id,
-        course_id,
-        curriculum_date: dayText(days),
+        child_id: k.child_id,
+        course_id: k.course.id,
+        curriculum_date: lesson.date,
         images: [photo(db, n % 8), photo(db, (n + 1) % 8), photo(db, (n + 2) % 8)],
         // The newest report carries two clips; one report has none at all.
         image_video: i === count - 1 ? [video(db, 1), video(db, 2)] : i === 1 ? null : [video(db, 1)],
@@ -305,30 +336,61 @@ function seedReports(db: Db): void {
         content: FOLLOW_UPS[(n - 1) % FOLLOW_UPS.length],
         status: answered ? 'submited' : 'waiting',
         answer: answered ? { content: '孩子回家后把课上的作品又做了一遍，很开心。', images: [photo(db, (n + 7) % 8)] } : { content: '', images: [] },
-        created_at: daysAgo(days, 20, 15 + i),
+        created_at,
       })
-    }
+      if (i >= count - 2) addMessage(db, k.parent_id, '课节报告已发布', `老师发布了${k.child}${monthDayText(lesson.date)}的课节报告，快去看看孩子的表现吧。`, created_at, k.course.id)
+    })
   }
 }
 
-const NOTICES: Array<[string, string]> = [
-  ['本周六课程调整通知', '各位家长好，本周六上午的课程因场地检修调整到下午14:00，地点不变，请按时送孩子到校。'],
-  ['期末作品展邀请', '我们将在下月初举办学期作品展，欢迎家长和孩子一起来参观，届时每位同学都会展出自己的作品。'],
-  ['课堂精彩瞬间分享', '今天的课堂上孩子们分组合作完成了任务，分享几张照片和一段视频，一起看看孩子们认真的样子吧！'],
-  ['假期安排', '国庆假期期间停课，10月8日起恢复正常上课，假期作业请按计划完成。'],
-]
+/**
+ * A notice for the holidays ahead, by the month it is posted in. The
+ * lessons go on through them (the timetable shows them), so each only asks
+ * for a leave in time.
+ */
+const HOLIDAY_NOTICES: Record<number, [string, string]> = {
+  1: ['寒假上课安排', '寒假期间课程照常进行，春节前后如需请假请提前一天告知老师，课时可以顺延。'],
+  2: ['春季学期上课安排', '春季学期课程照常进行，开学前后如需调整上课时间，请提前与老师沟通。'],
+  3: ['清明节假期安排', '清明节假期课程照常进行，如需请假请提前一天告知老师，课时可以顺延。'],
+  4: ['劳动节假期安排', '五一劳动节假期课程照常进行，如需请假请提前一天告知老师，课时可以顺延。'],
+  5: ['端午节假期安排', '端午节假期课程照常进行，如需请假请提前一天告知老师，课时可以顺延。'],
+  6: ['暑假上课安排', '暑假即将到来，暑假期间课程照常进行，出游前如需请假请提前告知老师。'],
+  7: ['暑假上课安排', '暑假期间课程照常进行，出游前如需请假请提前告知老师，课时可以顺延。'],
+  8: ['暑假上课安排', '暑假期间课程照常进行，开学前后如需调整上课时间，请提前与老师沟通。'],
+  9: ['国庆假期安排', '国庆假期课程照常进行，出游前如需请假请提前告知老师，课时可以顺延。'],
+  10: ['家长开放日通知', '本月最后一周为家长开放日，欢迎家长到教室旁听，了解孩子的学习情况。'],
+  11: ['冬季上课提醒', '天气转冷，请给孩子备好外套和水杯，冬季上课时间不变。'],
+  12: ['元旦假期安排', '元旦假期课程照常进行，如需请假请提前一天告知老师，课时可以顺延。'],
+}
 
-function seedInforms(db: Db): void {
+/** The lessons (0 = the latest) on whose days the notices went out, newest first. */
+const NOTICE_DAYS = [0, 2, 4, 7]
+
+function noticeText(k: Class, i: number, day: string): [string, string] {
+  if (i === 0) {
+    const next = lessonsOf(k.course).find((l) => l.date > day)
+    const when = next ? `${monthDayText(next.date)}（${WEEK[weekdayOf(next.date)]}）的课` : '下次课'
+    return ['上课教室调整通知', `各位家长好，${when}因教室检修改在多功能厅上课，时间不变，请按时送孩子到校。`]
+  }
+  if (i === 1) return ['结课作品展邀请', `本期课程将于${monthDayText(k.course.end_date)}结课，结课后我们将举办学员作品展，每位同学都会展出自己的作品，欢迎家长和孩子一起来参观。`]
+  if (i === 2) return ['课堂精彩瞬间分享', '今天的课堂上孩子们分组合作完成了任务，分享几张照片和一段视频，一起看看孩子们认真的样子吧！']
+  return HOLIDAY_NOTICES[Number(day.slice(5, 7))]
+}
+
+function seedInforms(db: Db, all: Class[]): void {
   let n = 0
-  for (const { child_id, course_id } of SEEDED_CLASSES) {
-    const count = child_id === 3 ? 1 : NOTICES.length
+  for (const k of all) {
+    const count = k.child_id === 3 ? 1 : NOTICE_DAYS.length
     for (let i = 0; i < count; i++) {
       n++
-      const [title, content] = NOTICES[i]
+      const lesson = k.past[NOTICE_DAYS[i]]
+      if (!lesson) continue
+      const [title, content] = noticeText(k, i, lesson.date)
+      const created_at = `${lesson.date} ${timeText(9 + i, 30)}`
       db.insert<Inform>('informs', {
         id: 300 + n,
-        child_id,
-        course_id,
+        child_id: k.child_id,
+        course_id: k.course.id,
         title,
         content,
         images: i === 2 ? [photo(db, n % 8), photo(db, (n + 3) % 8)] : i === 1 ? [photo(db, (n + 1) % 8)] : null,
@@ -336,44 +398,48 @@ function seedInforms(db: Db): void {
         // Newest first: the two newest are unread and not liked yet.
         status: i < 2 ? 'waiting' : 'submited',
         praise: i === 3 ? 'yes' : 'waiting',
-        created_at: daysAgo(i * 5 + child_id, 9 + i, 30),
+        created_at,
       })
+      if (i === 0) addMessage(db, k.parent_id, '班级通知', `「${k.course.title}」发布了新的班级通知：${title}`, created_at, k.course.id)
     }
   }
 }
 
-function seedRecords(db: Db): void {
+function seedRecords(db: Db, all: Class[]): void {
   let n = 0
-  const add = (child_id: number, course_id: number, type: string, status: string, days: number, media: boolean) => {
-    n++
-    db.insert<CourseRecord>('course_records', {
-      id: 400 + n,
-      child_id,
-      course_id,
-      type,
-      status,
-      images: media ? [photo(db, n % 8), photo(db, (n + 2) % 8), photo(db, (n + 4) % 8)] : [],
-      images_video: media && n % 2 === 0 ? video(db, 1) : null,
-      created_at: daysAgo(days, 16, 28),
+  for (const k of all) {
+    let told = false
+    ATTENDANCE.forEach(([type, status, media], i) => {
+      n++
+      const lesson = k.past[i]
+      if (!lesson) return
+      // The parent checks in on arrival, the teacher once the lesson has begun; a leave goes out that morning.
+      const time = type === 'takeleave' ? '09:10:00' : timeAround(lesson.start_time, status === 'user_records' ? -5 : 3)
+      const created_at = `${lesson.date} ${time}`
+      db.insert<CourseRecord>('course_records', {
+        id: 400 + n,
+        child_id: k.child_id,
+        course_id: k.course.id,
+        type,
+        status,
+        images: media ? [photo(db, n % 8), photo(db, (n + 2) % 8), photo(db, (n + 4) % 8)] : [],
+        images_video: media && n % 2 === 0 ? video(db, 1) : null,
+        created_at,
+      })
+      if (status === 'teacher_records' && !told) {
+        told = true
+        addMessage(db, k.parent_id, '出勤记录更新', `${k.child}在「${k.course.title}」的出勤记录已更新。`, created_at, k.course.id)
+      }
     })
-  }
-  for (const { child_id, course_id } of SEEDED_CLASSES) {
-    add(child_id, course_id, 'checkin', 'user_records', 2, false)
-    add(child_id, course_id, 'checkin', 'teacher_records', 5, true)
-    add(child_id, course_id, 'takeleave', 'user_records', 9, false)
-    add(child_id, course_id, 'checkin', 'teacher_records', 12, true)
-    add(child_id, course_id, 'checkin', 'user_records', 16, false)
-    // A teacher's check-in without photos or video.
-    add(child_id, course_id, 'checkin', 'teacher_records', 19, false)
-    add(child_id, course_id, 'takeleave', 'waiting', 23, false)
   }
 }
 
 export function seed(db: Db): void {
-  seedHomework(db)
-  seedReports(db)
-  seedInforms(db)
-  seedRecords(db)
+  const all = classes(db)
+  seedHomework(db, all)
+  seedReports(db, all)
+  seedInforms(db, all)
+  seedRecords(db, all)
   db.insert<Clock>('clocks', { id: 1, parent_id: 1, alarm_clock_status: 'no', alarm_clock_time: 45 })
   db.insert<Clock>('clocks', { id: 2, parent_id: 2, alarm_clock_status: 'yes', alarm_clock_time: 30 })
 }

@@ -1,17 +1,17 @@
 /**
  * The accounts every other domain builds on: two parents (the second one
- * only to prove that nobody sees another family's data), their children and a
- * week of timetable entries, plus the seed pictures they point at.
+ * only to prove that nobody sees another family's data), their children and
+ * this week's own timetable entries, plus the seed pictures they point at.
+ * The course lessons of the timetable come from the sign-ups (events.ts).
  */
 import type { Db, Parent, Child } from '../db'
 import { raw, reply, type Router } from '../router'
 import { avatarPng, coverPng } from '../png'
-import { categoryById, courseById, gcjPoint, schoolById } from './catalogue'
+import { categoryById, courseById } from './catalogue'
 import { coverSvg, subjectOfTitle } from '../covers'
 
-/** The demo family's home in 北京市 (gcj02): the nearby courses lie a few km around it. */
-export const HOME = { latitude: 39.93354, longitude: 116.44703 }
-const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+/** The demo family's home in 北京市 (gcj02, 昌平区): the nearby courses lie a km or two around it. */
+export const HOME = { latitude: 40.23111, longitude: 116.23187 }
 
 /** Seed pictures, drawn once per process. */
 const PICTURES: Record<string, () => Buffer> = {
@@ -92,6 +92,13 @@ export interface EventRow {
   school_name: string | null
 }
 
+/** The seeded children, for the seeds that run before this one (sign-ups, classwork) and name them. */
+export const CHILDREN: ReadonlyArray<Omit<Child, 'avatar'>> = [
+  { id: 1, parent_id: 1, name: '李沐阳', sex: 'boy', birthday: '2016-09-12' },
+  { id: 2, parent_id: 1, name: '李沐晴', sex: 'girl', birthday: '2019-03-05' },
+  { id: 3, parent_id: 2, name: '陈小宇', sex: 'boy', birthday: '2017-06-20' },
+]
+
 export function seed(db: Db): void {
   const parents: Parent[] = [
     {
@@ -102,7 +109,7 @@ export function seed(db: Db): void {
       title: '妈妈',
       sex: 'girl',
       avatar: seedPicture(db, 'parent-1.png'),
-      address: '北京市朝阳区工人体育场北路13号院1号楼',
+      address: '北京市昌平区北环路26号院3号楼',
       latitude: HOME.latitude,
       longitude: HOME.longitude,
       created_at: '2023-08-21 19:42:10',
@@ -123,69 +130,31 @@ export function seed(db: Db): void {
   ]
   for (const p of parents) db.insert('parents', p)
 
-  const children: Child[] = [
-    { id: 1, parent_id: 1, name: '李沐阳', avatar: seedPicture(db, 'child-1.png'), sex: 'boy', birthday: '2016-09-12' },
-    { id: 2, parent_id: 1, name: '李沐晴', avatar: seedPicture(db, 'child-2.png'), sex: 'girl', birthday: '2019-03-05' },
-    { id: 3, parent_id: 2, name: '陈小宇', avatar: seedPicture(db, 'child-3.png'), sex: 'boy', birthday: '2017-06-20' },
-  ]
-  for (const c of children) db.insert('children', c)
+  for (const c of CHILDREN) db.insert<Child>('children', { ...c, avatar: seedPicture(db, `child-${c.id}.png`) })
 
   const home = { address: parents[0].address, latitude: parents[0].latitude, longitude: parents[0].longitude }
-  type Draft = Omit<EventRow, 'id' | 'parent_id' | 'source_id' | 'course_id' | 'category_name' | 'school_name' | 'latitude' | 'longitude'> &
-    Partial<Pick<EventRow, 'course_id' | 'category_name' | 'school_name' | 'latitude' | 'longitude'>> & { parent_id?: number }
-  /** This week's lessons of a catalogue course, on its own weekdays, times and school. */
-  const lessons = (child_id: number, courseId: number, color: string): Draft[] => {
-    const c = courseById(db, courseId)
-    const school = c && schoolById(db, c.school_id)
-    if (!c || !school) return []
-    const point = gcjPoint(c)
-    return c.times.map((t) => ({
-      child_id,
-      title: c.title,
-      color,
-      date: weekDay(WEEK_NAMES.indexOf(t.week_name)),
-      start: t.start_time,
-      end: t.end_time,
-      course_id: c.id,
-      category_name: categoryById(db, c.category_id)?.name ?? '',
-      school_name: school.name,
-      address: school.address,
-      latitude: point?.[0] ?? null,
-      longitude: point?.[1] ?? null,
-    }))
-  }
-  const coding = lessons(1, 1, '#4A90E2')
+  const sportsCentre = { address: '北京市昌平区南环路3号昌平体育中心', latitude: 40.21178, longitude: 116.23405 }
+  const library = { address: '北京市昌平区鼓楼西街2号昌平区图书馆', latitude: 40.22195, longitude: 116.22876 }
+  type Draft = Omit<EventRow, 'id' | 'parent_id' | 'source_id' | 'course_id' | 'category_name' | 'school_name'> & { parent_id?: number }
+  // This week's own entries; the courses' lessons around them come from the sign-ups.
   const drafts: Draft[] = [
-    // 李沐阳 (ids 1 and 3 are the coding lessons, 2 the piano practice)
-    coding[0],
+    // 李沐阳 (id 2 is the piano practice)
+    { child_id: 1, title: '游泳课', color: '#50E3C2', date: weekDay(4), start: '17:00', end: '18:00', ...sportsCentre },
     { child_id: 1, title: '钢琴练习', color: '#F5A623', date: weekDay(1), start: '18:30', end: '19:30', ...home },
-    ...coding.slice(1),
-    { child_id: 1, title: '游泳课', color: '#50E3C2', date: weekDay(3), start: '17:00', end: '18:00', address: '北京市朝阳区安定路1号国家奥林匹克体育中心游泳馆', latitude: 39.98532, longitude: 116.39815 },
     { child_id: 1, title: '书法练习', color: '#9B59B6', date: weekDay(5), start: '09:00', end: '10:30', ...home },
-    { child_id: 1, title: '篮球训练营', color: '#E67E22', date: weekDay(5), start: '10:00', end: '11:30', address: '北京市朝阳区工人体育场北路工人体育馆篮球馆', latitude: 39.92968, longitude: 116.44771 },
+    // overlaps the calligraphy by half an hour
+    { child_id: 1, title: '篮球训练', color: '#E67E22', date: weekDay(5), start: '10:00', end: '11:30', ...sportsCentre },
     { child_id: 1, title: '科技馆参观', color: '#1ABC9C', date: weekDay(6), start: '14:00', end: '15:30', address: '北京市朝阳区北辰东路5号中国科学技术馆', latitude: 40.00472, longitude: 116.39204 },
     // 李沐晴
     { child_id: 2, title: '绘本共读', color: '#F8B500', date: weekDay(0), start: '19:00', end: '19:30', ...home },
-    ...lessons(2, 2, '#FF6B81'),
-    { child_id: 2, title: '少儿舞蹈', color: '#E84393', date: weekDay(5), start: '09:30', end: '10:15', address: '北京市朝阳区三里屯路19号院太古里北区3楼', latitude: 39.93652, longitude: 116.45452 },
-    { child_id: 2, title: '亲子手工', color: '#00B894', date: weekDay(5), start: '10:00', end: '11:00', ...home },
+    { child_id: 2, title: '图书馆故事会', color: '#E84393', date: weekDay(5), start: '09:30', end: '10:15', ...library },
+    { child_id: 2, title: '亲子手工', color: '#00B894', date: weekDay(5), start: '16:00', end: '17:00', ...home },
     // 陈小宇 (the other family, in 上海市)
     { child_id: 3, parent_id: 2, title: '足球训练', color: '#2ECC71', date: weekDay(2), start: '16:00', end: '17:00', address: '上海市徐汇区天钥桥路1380号上海体育场训练场', latitude: 31.18372, longitude: 121.43677 },
   ]
   for (const d of drafts) {
     const id = db.nextId('events')
-    const course = d.course_id ?? null
-    db.insert<EventRow>('events', {
-      parent_id: 1,
-      latitude: null,
-      longitude: null,
-      category_name: null,
-      school_name: null,
-      ...d,
-      id,
-      course_id: course,
-      source_id: course === null ? id : null,
-    })
+    db.insert<EventRow>('events', { parent_id: 1, category_name: null, school_name: null, ...d, id, course_id: null, source_id: id })
   }
 }
 

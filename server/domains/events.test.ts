@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testClient'
 import { occurrences, weekLists, weekTimes, type EventRow } from './events'
 import { weekDay } from './core'
+import { courseById, schoolById } from './catalogue'
+import { weekdayOf } from '../clock'
 
 const api = useStandIn()
 const { get } = api
@@ -73,7 +75,8 @@ describe('timetable endpoints', () => {
     const rows = res.data[0]
     expect(rows.length).toBeGreaterThan(3)
     const lesson = rows.find((r: { school: unknown }) => r.school)
-    expect(lesson.school).toEqual({ name: '星火少儿编程(中关村校区)', address: '北京市海淀区中关村大街27号中关村大厦3楼' })
+    const school = schoolById(api.s.db, courseById(api.s.db, lesson.course_id)!.school_id)!
+    expect(lesson.school).toEqual({ name: school.name, address: school.address })
     expect(lesson.child).toEqual({ name: '李沐阳', avatar: expect.any(String) })
     expect(rows.find((r: { title: string }) => r.title === '钢琴练习').school).toBeNull()
   })
@@ -84,10 +87,11 @@ describe('timetable endpoints', () => {
     const month = `${picked.getFullYear()}-${String(picked.getMonth() + 1).padStart(2, '0')}`
     const rows: Array<{ title: string; start_time: string }> = (await get(`api/user/events?child_id=1&type=month&date=${month}-15`)).data[0]
     expect(rows.every((r) => r.start_time.startsWith(month))).toBe(true)
-    // The coding course meets on Mondays and Wednesdays.
+    // The coding course meets on Mondays and Wednesdays of its period.
+    const { start_date, end_date } = courseById(api.s.db, 1)!
     const days = new Date(picked.getFullYear(), picked.getMonth() + 1, 0).getDate()
-    const meetings = Array.from({ length: days }, (_, i) => new Date(picked.getFullYear(), picked.getMonth(), i + 1).getDay()).filter((d) => d === 1 || d === 3)
-    expect(rows.filter((r) => r.title === '少儿编程·Scratch进阶')).toHaveLength(meetings.length)
+    const meetings = Array.from({ length: days }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`).filter((d) => [0, 2].includes(weekdayOf(d)) && start_date <= d && d <= end_date)
+    expect(rows.filter((r) => r.title === '少儿编程·Scratch进阶').map((r) => r.start_time.slice(0, 10))).toEqual(meetings)
   })
 
   it('refuses another family’s child and a missing token, and gives no child an empty week', async () => {

@@ -8,8 +8,10 @@
  */
 import type { Db } from '../db'
 import { abort, fail, ok, ownedChild, type Ctx, type Router } from '../router'
-import { weekDay, type EventRow } from './core'
-import { addDays, dayOf, minutesOf, monthDay, normaliseTime, sundayOf, today, weekdayOf } from '../clock'
+import type { EventRow } from './core'
+import type { SignupRow } from './center'
+import { categoryById, courseById, gcjPoint, lessonsOf, schoolById } from './catalogue'
+import { addDays, dayOf, minutesOf, normaliseTime, sundayOf, today, weekdayOf } from '../clock'
 
 export type { EventRow } from './core'
 
@@ -151,25 +153,39 @@ function parentRows(ctx: Ctx, childId: number): EventRow[] {
   return ctx.db.table<EventRow>('events').filter((r) => r.parent_id === parent.id && r.child_id === childId)
 }
 
+/** Each course its own colour in the grid. */
+const COURSE_COLOURS: Record<number, string> = { 1: '#4A90E2', 2: '#FF6B81', 3: '#8E7CC3', 5: '#E84393', 12: '#3498DB' }
+
 /**
- * The seeded courses run every week of a term from the first day of last month
- * to the last day of next month, so the month list of any of those months is
- * the whole calendar month, as the parent picked it.
+ * The course lessons of the timetable: for every accepted sign-up still
+ * running, each lesson of its course over the course's whole period, at the
+ * course's school (the own entries come from the core seed).
  */
-function seed(db: Db, now: number | Date = Date.now()): void {
-  const first = monthDay(-1, 1, now)
-  const last = monthDay(2, 0, now)
-  const rows = db.table<EventRow>('events')
-  const lessons = rows.filter((r) => r.course_id !== null && r.parent_id === 1)
-  for (const lesson of lessons) {
-    const day = dayOf(lesson.date)
-    if (!day) continue
-    const weekday = weekdayOf(day)
-    // 10 weeks either way reach past both ends of the term.
-    for (let weeks = -10; weeks <= 10; weeks++) {
-      const date = weekDay(weekday + weeks * 7, now)
-      if (weeks === 0 || date < first || date > last) continue
-      db.insert<EventRow>('events', { ...lesson, id: db.nextId('events'), date })
+function seed(db: Db): void {
+  for (const s of db.table<SignupRow>('signups')) {
+    if (s.status !== 'accept' || s.finished) continue
+    const c = courseById(db, s.course_id)
+    const school = c && schoolById(db, c.school_id)
+    if (!c || !school) continue
+    const point = gcjPoint(c)
+    for (const lesson of lessonsOf(c)) {
+      db.insert<EventRow>('events', {
+        id: db.nextId('events'),
+        child_id: s.child_id,
+        parent_id: s.parent_id,
+        title: c.title,
+        color: COURSE_COLOURS[c.id] ?? '#4A90E2',
+        date: lesson.date,
+        start: lesson.start_time,
+        end: lesson.end_time,
+        course_id: c.id,
+        source_id: null,
+        address: school.address,
+        latitude: point?.[0] ?? null,
+        longitude: point?.[1] ?? null,
+        category_name: categoryById(db, c.category_id)?.name ?? '',
+        school_name: school.name,
+      })
     }
   }
 }

@@ -45,7 +45,8 @@ describe('course query', () => {
   })
 
   it('gives distances from the sent position and sorts by them', async () => {
-    const r = await query({ city_code: '110000', mode: 'normal', sort: 'distance', latitude: '39.9832', longitude: '116.316' })
+    // At the 星火 school in 昌平.
+    const r = await query({ city_code: '110000', mode: 'normal', sort: 'distance', latitude: '40.22482', longitude: '116.2248' })
     const first = r.data.datas[0]
     expect(first.distance).toMatch(/^\d+m$/)
     // Records without a point come last, with no distance.

@@ -24,9 +24,13 @@ describe('group catalogue', () => {
     const cheap = await get('api/user/teams/query?city_code=110000&sort=price_discount&filter_category=&longitude=&latitude=')
     expect(cheap.data.datas.map((d: { price_discount: string }) => d.price_discount)).toEqual(['0', '699', '760', '880', '999', '1980'])
 
+    // From the centre of 昌平, where the groups lie a km or so around.
     const near = await get('api/user/teams/query?city_code=110000&sort=distance&filter_category=&longitude=116.23128&latitude=40.22077')
-    expect(near.data.datas[0]).toMatchObject({ title: '昌平少儿游泳暑期团', distance: expect.stringMatching(/^\d+m$/) })
-    expect(near.data.datas[5].distance).toMatch(/^\d+\.\dkm$/)
+    const distances: string[] = near.data.datas.map((d: { distance: string }) => d.distance)
+    expect(distances[0]).toMatch(/^\d+m$/)
+    expect(distances[5]).toMatch(/^\d+\.\dkm$/)
+    const metres = distances.map((d) => (d.endsWith('km') ? Number(d.slice(0, -2)) * 1000 : Number(d.slice(0, -1))))
+    expect(metres).toEqual([...metres].sort((a, b) => a - b))
 
     expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=游泳'))).toEqual(['少儿游泳10次卡拼团', '昌平少儿游泳暑期团'])
     expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=%20%20'))).toEqual([])

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testClient'
 import { hoursText } from './trainings'
 import { dayFromToday } from '../clock'
+import { courseById, schoolById } from './catalogue'
 
 const api = useStandIn({ resetEach: true })
 const { call } = api
@@ -14,23 +15,29 @@ describe('trainings and bookings', () => {
     expect([90, 540, 105, 125, 60].map(hoursText)).toEqual([1.3, 9, 1.45, 2.5, 1])
   })
 
-  it('lists a child’s trainings with the hours booked in real hours', async () => {
+  it('lists a child’s trainings: all the hours of the course, and the hours booked in real hours', async () => {
     const { data } = await call('GET', 'api/user/trainings?child_id=1&page=1')
-    expect(data.datas).toEqual([
-      { id: 1, course_id: 1, course: { id: 1, title: '少儿编程·Scratch进阶', hours: 24 }, booked_hours: 4.5 },
-      { id: 2, course_id: 3, course: { id: 3, title: '少儿英语·自然拼读', hours: 4 }, booked_hours: 4 },
-    ])
+    expect(data.datas.map((t: { course: { title: string } }) => t.course.title)).toEqual(['少儿编程·Scratch进阶', '少儿英语·自然拼读'])
+    const [coding, english] = data.datas
+    expect([coding.course.hours, english.course.hours]).toEqual([courseById(api.s.db, 1)!.hours, courseById(api.s.db, 3)!.hours])
+    // 16:30-18:00 counts 1.5 hours, so the hours booked come in halves.
+    expect(Number.isInteger(coding.booked_hours * 2)).toBe(true)
+    expect(coding.booked_hours).toBeLessThan(coding.course.hours)
+    expect(english.booked_hours).toBe(english.course.hours)
     expect(data.meta.last_page).toBe(1)
   })
 
+  const bookedHours = async () => (await call('GET', 'api/user/training/records?child_id=1&course_id=1&page=1')).data.booked_hours as number
+
   it('books, lists the booking and counts its hours', async () => {
+    const before = await bookedHours()
     const made = await call('POST', 'api/user/training/book', booking)
     expect(made.code).toBe(0)
     const { data } = await call('GET', 'api/user/training/records?child_id=1&course_id=1&page=1')
-    expect(data.booked_hours).toBe(6)
+    expect(data.booked_hours).toBe(before + 1.5)
     expect(data.list.find((b: { id: number }) => b.id === made.data.id)).toMatchObject({ date: inDays(1), start_time: '09:00', end_time: '10:30', hours: 1.3, status: 'book' })
     const one = await call('GET', `api/user/training/record?child_id=1&event_id=${made.data.id}`)
-    expect(one.data).toMatchObject({ title: '少儿编程·Scratch进阶', school: { name: '星火少儿编程(中关村校区)' }, classroom: { name: '301 创客教室' } })
+    expect(one.data).toMatchObject({ title: '少儿编程·Scratch进阶', school: { name: schoolById(api.s.db, 1)!.name }, classroom: { name: '301 创客教室' } })
   })
 
   it.each([
@@ -53,13 +60,13 @@ describe('trainings and bookings', () => {
   })
 
   it('cancels a booking once, and gives its hours back', async () => {
+    const before = await bookedHours()
     const { data } = await call('POST', 'api/user/training/book', booking)
     const cancel = { child_id: 1, event_id: data.id }
     expect((await call('PUT', 'api/user/training/book/cancel', cancel)).code).toBe(0)
     expect((await call('PUT', 'api/user/training/book/cancel', cancel)).msg).toBe('该预约已取消')
     expect((await call('PUT', 'api/user/training/book/cancel', cancel, api.otherToken)).msg).toBe('记录不存在')
-    const { data: list } = await call('GET', 'api/user/training/records?child_id=1&course_id=1&page=1')
-    expect(list.booked_hours).toBe(4.5)
+    expect(await bookedHours()).toBe(before)
   })
 
   it('offers the course’s classrooms', async () => {

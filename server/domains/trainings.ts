@@ -8,10 +8,10 @@
  * real hours (1.5 for that booking).
  */
 import type { Db } from '../db'
-import { dateTimeText, dayFromToday, dayOf, minutesOf, normaliseTime, today } from '../clock'
+import { addDays, dateTimeText, dayOf, minutesOf, normaliseTime, today } from '../clock'
 import { abort, datasPage, fail, ok, ownedChild, pageOf, type Ctx, type Router } from '../router'
 import { fieldsOf } from '../body'
-import { courseById, schoolById } from './catalogue'
+import { courseById, lessonsBefore, lessonsFrom, schoolById } from './catalogue'
 
 export interface School {
   name: string
@@ -141,15 +141,21 @@ function book(ctx: Ctx) {
   return ok({ id: record.id }, '预约成功')
 }
 
+/**
+ * The lesson hours of a course a child takes: all the hours of the course.
+ * Each lesson is booked in one of its classrooms: the lessons held are
+ * "complete" (or "cancel" where the child took leave), and the next few are
+ * booked ahead ("book").
+ */
+const TRAININGS: Array<{ parent_id: number; child_id: number; course_id: number; bookedAhead: number | 'all' }> = [
+  { parent_id: 1, child_id: 1, course_id: 1, bookedAhead: 2 },
+  // 英语: every hour bought is booked
+  { parent_id: 1, child_id: 1, course_id: 3, bookedAhead: 'all' },
+  { parent_id: 1, child_id: 2, course_id: 2, bookedAhead: 1 },
+  { parent_id: 2, child_id: 3, course_id: 12, bookedAhead: 1 },
+]
+
 function seed(db: Db): void {
-  // Titles and schools are the catalogue's, so the booking pages name what the course page shows.
-  const training = (parent_id: number, child_id: number, course_id: number, hours: number): Omit<Training, 'id'> => {
-    const c = courseById(db, course_id)
-    const school = c && schoolById(db, c.school_id)
-    return { parent_id, child_id, course_id, title: c?.title ?? '', hours, school: { name: school?.name ?? '', address: school?.address ?? '' } }
-  }
-  const trainings: Array<Omit<Training, 'id'>> = [training(1, 1, 1, 24), training(1, 1, 3, 4), training(1, 2, 2, 16), training(2, 3, 12, 20)]
-  for (const t of trainings) db.insert('trainings', t)
   const rooms: Array<Omit<Classroom, 'id'>> = [
     { course_id: 1, name: '301 创客教室' },
     { course_id: 1, name: '302 机器人教室' },
@@ -159,35 +165,43 @@ function seed(db: Db): void {
   ]
   for (const room of rooms) db.insert('classrooms', room)
 
-  const day = (offset: number) => dayFromToday(offset)
-  const records: Array<[number, number, number, string, string, TrainingRecord['status'], number]> = [
-    // child, course, day offset, start, end, status, classroom
-    [1, 1, -14, '16:30', '18:00', 'complete', 1],
-    [1, 1, -7, '16:30', '18:00', 'complete', 1],
-    [1, 1, -3, '16:30', '18:00', 'cancel', 2],
-    [1, 1, 3, '16:30', '18:00', 'book', 1],
-    // 英语: every hour bought is booked
-    [1, 3, -10, '09:00', '11:00', 'complete', 4],
-    [1, 3, 4, '09:00', '11:00', 'book', 4],
-    [2, 2, -6, '16:15', '17:30', 'complete', 3],
-    [2, 2, 5, '16:15', '17:30', 'book', 3],
-    [3, 12, 2, '16:00', '17:00', 'book', 5],
-  ]
-  for (const [child, course, offset, start, end, status, room] of records) {
-    const minutes = minutesOf(end)! - minutesOf(start)!
-    db.insert<Omit<TrainingRecord, 'id'>>('training_records', {
-      parent_id: child === 3 ? 2 : 1,
-      child_id: child,
-      course_id: course,
-      date: day(offset),
-      start_time: start,
-      end_time: end,
-      hours: hoursText(minutes),
-      minutes,
-      status,
-      classroom_id: room,
-      created_at: `${day(offset - 2)} 10:00:00`,
-    })
+  const now = today()
+  for (const { parent_id, child_id, course_id, bookedAhead } of TRAININGS) {
+    const c = courseById(db, course_id)
+    const school = c && schoolById(db, c.school_id)
+    if (!c || !school) continue
+    // Titles, schools and hours are the catalogue's, so the booking pages say what the course page says.
+    db.insert<Omit<Training, 'id'>>('trainings', { parent_id, child_id, course_id, title: c.title, hours: c.hours, school: { name: school.name, address: school.address } })
+    const room = db.table<Classroom>('classrooms').find((r) => r.course_id === course_id)
+    // The days the child asked for leave: those lessons were not taken.
+    const leaves = new Set(
+      db
+        .table<{ child_id: number; course_id: number; type: string; created_at: string }>('course_records')
+        .filter((r) => r.child_id === child_id && r.course_id === course_id && r.type === 'takeleave')
+        .map((r) => r.created_at.slice(0, 10)),
+    )
+    const held = lessonsBefore(c, now).reverse()
+    const ahead = lessonsFrom(c, now)
+    const booked = [...held, ...(bookedAhead === 'all' ? ahead : ahead.slice(0, bookedAhead))]
+    for (const l of booked) {
+      const minutes = minutesOf(l.end_time)! - minutesOf(l.start_time)!
+      const status: TrainingRecord['status'] = l.date >= now ? 'book' : leaves.has(l.date) ? 'cancel' : 'complete'
+      // Booked a week ahead, or yesterday for the lessons further off.
+      const madeOn = addDays(l.date, -7) < now ? addDays(l.date, -7) : addDays(now, -1)
+      db.insert<Omit<TrainingRecord, 'id'>>('training_records', {
+        parent_id,
+        child_id,
+        course_id,
+        date: l.date,
+        start_time: l.start_time,
+        end_time: l.end_time,
+        hours: hoursText(minutes),
+        minutes,
+        status,
+        classroom_id: room?.id ?? 0,
+        created_at: `${madeOn} 10:00:00`,
+      })
+    }
   }
 }
 
