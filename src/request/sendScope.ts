@@ -1,5 +1,5 @@
 /**
- * Which control's send is starting right now. `sendOnce` (src/common/sending.ts)
+ * Which control's send is starting right now. `sendOnce` (src/forms/sending.ts)
  * runs the first, synchronous step of a send inside `startingSend`; a request
  * begun in that step claims the send's reopener, and calls it when it fails in
  * transport, so a helper that never settles then (the code request, the last

@@ -1,7 +1,7 @@
 /**
  * The homework list: its request for one page, the row it reads, the status
  * badges and the address of a homework. Paging itself is the shared helper's
- * (src/common/paging.ts): a page counts only once it has arrived, and a page
+ * (src/paging/paging.ts): a page counts only once it has arrived, and a page
  * that failed is asked again at the next reach of the bottom.
  */
 import type { Badge } from '@/classwork/badge'
