@@ -14,5 +14,6 @@ describe('the printed table', () => {
   it('keeps every other row as its number, its unit and its ratio to the minimal page', () => {
     expect(tableLine({ name: 'JS on first load', app: 120, minimal: 60, unit: 'KB', goal: '≤ 2×' })).toBe('| JS on first load | 120 KB | 60 KB | 2.00× | ≤ 2× |')
     expect(tableLine({ name: 'heap growth', app: 0, unit: '%' })).toBe('| heap growth | 0 % |  |  |  |')
+    expect(tableLine({ name: 'nodes drawn', app: 454, unit: '' })).toBe('| nodes drawn | 454 |  |  |  |')
   })
 })

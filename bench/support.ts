@@ -27,7 +27,7 @@ export function longestTaskRow(name: string, longest: number, goal?: string): Be
 /** One line of the printed table: measure, app, minimal, ratio, goal. */
 export function tableLine(r: BenchRow): string {
   const ratio = r.minimal ? (r.app / r.minimal).toFixed(2) + '×' : ''
-  const app = r.appText ?? `${r.app} ${r.unit}`
+  const app = r.appText ?? (r.unit ? `${r.app} ${r.unit}` : String(r.app))
   return `| ${r.name} | ${app} | ${r.minimal ?? ''}${r.minimal ? ' ' + r.unit : ''} | ${ratio} | ${r.goal ?? ''} |`
 }
 
