@@ -12,7 +12,6 @@ import type { feedbackState } from '../../src/kit/feedback'
 import type { mediaLog } from '../../src/kit/media'
 import type { subNVueLog } from '../../src/kit/router/subNVue'
 import type { paymentLog } from '../../src/kit/payment'
-import type { openCallCount } from '../../src/kit/http'
 import type { phoneLog } from '../../src/kit/system/phone'
 import type { runtimeLog } from '../../src/kit/system/runtime'
 import type { pickOnCalendar } from '../../src/kit/calendar/registry'
@@ -29,7 +28,7 @@ declare module '../../src/kit/script' {
     store: typeof store
     routes: typeof knownRoutes
     request: typeof request
-    http: { openCallCount: typeof openCallCount }
+    http: { openCallCount: () => number }
     media: typeof mediaLog
     subNVue: typeof subNVueLog
     payment: typeof paymentLog

@@ -91,7 +91,7 @@ interface Call {
 const openCalls = new Map<number, Set<Call>>()
 
 /** How many calls of the pages are still open (a journey waits for none). */
-export function openCallCount(): number {
+function openCallCount(): number {
   let n = 0
   for (const calls of openCalls.values()) n += calls.size
   return n
