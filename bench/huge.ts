@@ -5,11 +5,11 @@
  * the page's chunks is not counted). Each row is the longest task of the open (the
  * browser's long-task entries), so a page that draws every item at once shows
  * here; the comment pages also count the longest task while scrolling to the
- * last comment, and the nodes drawn once the page is open. 0 ms: no task
- * reached the long-task threshold of 50 ms.
+ * last comment, and the nodes drawn once the page is open. "< 50 ms": no task
+ * reached the long-task threshold, so none was reported.
  */
 import type { Browser, Page } from 'playwright-core'
-import { phoneContext, type BenchRow } from './support'
+import { longestTaskRow, phoneContext, type BenchRow } from './support'
 import type { StandIn } from '../server/app'
 
 const GOAL = '< 200'
@@ -173,7 +173,7 @@ export async function benchHuge(browser: Browser, standIn: Pick<StandIn, 'url' |
       await p.evaluate((url) => window.__kit!.router.navigateTo({ url }), `/${c.route}`)
       await p.waitForSelector(`.kit-page-active ${c.drawn}`, { state: 'attached', timeout: 120_000 })
       await settle(p)
-      rows.push({ name: `huge reply: ${c.name}, longest task of the open, 4× CPU`, app: Math.round(await longest(p)), unit: 'ms', goal: GOAL })
+      rows.push(longestTaskRow(`huge reply: ${c.name}, longest task of the open, 4× CPU`, await longest(p), GOAL))
       if (c.scrollTo) {
         rows.push({
           name: `huge reply: ${c.name}, nodes drawn after the open`,
@@ -194,7 +194,7 @@ export async function benchHuge(browser: Browser, standIn: Pick<StandIn, 'url' |
           await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
         }
         await settle(p)
-        rows.push({ name: `huge reply: ${c.name}, longest task scrolling to the last, 4× CPU`, app: Math.round(await longest(p)), unit: 'ms', goal: GOAL })
+        rows.push(longestTaskRow(`huge reply: ${c.name}, longest task scrolling to the last, 4× CPU`, await longest(p), GOAL))
       }
       standIn.faults.clear()
       await p.evaluate(() => window.__kit!.router.navigateBack({}))

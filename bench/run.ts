@@ -12,7 +12,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { chromiumArgs, findChromium } from '../scripts/find-chromium'
-import { heapUsed, median, type BenchRow } from './support'
+import { heapUsed, median, tableLine, type BenchRow } from './support'
 
 const root = resolve(import.meta.dirname, '..')
 const OPEN_BACK_RUNS = 50
@@ -157,10 +157,7 @@ async function main() {
     rmSync(out, { recursive: true, force: true })
   }
   console.log('\n| measure | app | minimal | ratio | goal |\n|---|---|---|---|---|')
-  for (const r of rows) {
-    const ratio = r.minimal ? (r.app / r.minimal).toFixed(2) + '×' : ''
-    console.log(`| ${r.name} | ${r.app} ${r.unit} | ${r.minimal ?? ''}${r.minimal ? ' ' + r.unit : ''} | ${ratio} | ${r.goal ?? ''} |`)
-  }
+  for (const r of rows) console.log(tableLine(r))
 }
 
 void main().catch((err) => {

@@ -11,6 +11,24 @@ export interface BenchRow {
   minimal?: number
   unit: string
   goal?: string
+  /** What the table shows for `app` when the number alone would mislead. */
+  appText?: string
+}
+
+/** The browser reports a long task from this length on; a shorter longest task is never seen. */
+export const LONG_TASK_MS = 50
+
+/** A longest-task row: 0 means no task reached the threshold, so it reads "< 50 ms", not "0 ms". */
+export function longestTaskRow(name: string, longest: number, goal?: string): BenchRow {
+  const app = Math.round(longest)
+  return { name, app, unit: 'ms', goal, ...(longest < LONG_TASK_MS ? { appText: `< ${LONG_TASK_MS} ms` } : {}) }
+}
+
+/** One line of the printed table: measure, app, minimal, ratio, goal. */
+export function tableLine(r: BenchRow): string {
+  const ratio = r.minimal ? (r.app / r.minimal).toFixed(2) + '×' : ''
+  const app = r.appText ?? (r.unit ? `${r.app} ${r.unit}` : String(r.app))
+  return `| ${r.name} | ${app} | ${r.minimal ?? ''}${r.minimal ? ' ' + r.unit : ''} | ${ratio} | ${r.goal ?? ''} |`
 }
 
 /** Median of the values, to one decimal. */

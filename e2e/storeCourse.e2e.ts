@@ -1,7 +1,7 @@
 /** The store's course product page: introduction and coupons, cart, chapters and player, comments, rate panel. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, byTest, handled, notedForUser, pullToRefresh, recordRequests, scrollToEnd, seeToast, storeUserStorage, topRoute, useJourney } from './support'
+import { activePage, byTest, handled, notedForUser, pullToRefresh, recordRequests, refusedRoutes, scrollToEnd, seeToast, stopClock, storeUserStorage, toastCount, topRoute, useJourney } from './support'
 import { COUPON, COURSE } from '../server/domains/storeCourse'
 
 const journey = useJourney({ signedIn: false, fresh: true })
@@ -98,13 +98,23 @@ describe('cart and buying', () => {
     expect(notedForUser(journey.standIn.db, 'cart').map((n) => n.courseId)).toEqual([COURSE.noDiscount])
   })
 
-  it('without the older login record "加入购物车" changes nothing', async () => {
+  it('without the older login record "加入购物车" opens the login screen and changes nothing, then or later', async () => {
     const { page } = await open(COURSE.noDiscount, false)
     await expect.poll(() => byTest(page, 'price').textContent()).toBe('¥199.00')
     const calls = lastCalls(page)
+    const refused = refusedRoutes(page)
+    await stopClock(page)
     await byTest(page, 'add-cart').click()
-    await expect.poll(() => page.evaluate(() => window.__kit?.feedback.toastLog.length)).toBe(0)
-    expect([await cartCount(page), calls.to('cart/addCartToUser').length, await topRoute(page)]).toEqual([0, 0, 'pages/Coursedetails/Coursedetails'])
+    // The tap has been handled once the gate's login screen was asked for (it is not registered).
+    await expect.poll(() => refused).toEqual(['pages/chooseLogin/chooseLogin'])
+    // Whatever a timer of the tap would do has been done well within these seconds.
+    await page.clock.runFor(3000)
+    expect({ cart: await cartCount(page), sent: calls.to('cart/addCartToUser').length, toasts: await toastCount(page), top: await topRoute(page) }).toEqual({
+      cart: 0,
+      sent: 0,
+      toasts: 0,
+      top: 'pages/Coursedetails/Coursedetails',
+    })
   })
 
   it('"加入学习" tapped twice opens one confirmation, the course in its query', async () => {

@@ -250,7 +250,9 @@ describe('month mode', () => {
     await expect.poll(() => lesson.locator('.tt-row-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 16:30-18:00$/)
     await expect.poll(() => lesson.locator('.tt-row-school').innerText()).toBe(schoolById(journey.standIn.db, 1)!.name)
     const own = activePage(page).locator('.tt-row', { hasText: '钢琴练习' }).first()
-    await expect.poll(() => own.locator('.tt-row-school').innerText()).toBe('')
+    // text content: an own row further down may not be laid out, and its innerText would read "" whatever it holds
+    await expect.poll(() => own.locator('.tt-row-title').textContent()).toBe('钢琴练习')
+    expect(await own.locator('.tt-row-school').textContent()).toBe('')
     const row = { time: await lesson.locator('.tt-row-time').innerText(), school: await lesson.locator('.tt-row-school').innerText(), address: await lesson.locator('.tt-row-address').innerText() }
 
     await lesson.click()
@@ -307,8 +309,11 @@ describe('month calendar and list', () => {
     const m = /^(\d{4})年(\d{1,2})月$/.exec(text.trim())
     return m ? `${m[1]}-${m[2].padStart(2, '0')}` : text
   }
-  /** The months of the rows drawn, one entry per row (rows off screen are not laid out: their text, not their inner text). */
-  const rowMonths = async (page: Page) => (await activePage(page).locator('.tt-row-time').evaluateAll((els) => els.map((e) => e.textContent ?? ''))).map((t) => t.trim().slice(0, 7))
+  /**
+   * The months of the rows drawn, one entry per row. By their text content: a row out of sight, or not laid
+   * out yet, skips its layout (content-visibility) and its innerText reads "" although its time is there.
+   */
+  const rowMonths = async (page: Page) => (await activePage(page).locator('.tt-row-time').allTextContents()).map((t) => t.trim().slice(0, 7))
   const monthAfter = (months: number, day = 1) => monthDay(months, day)
 
   it('an arrow shows the next month’s rows; while they are on their way no row of the month before shows', async () => {

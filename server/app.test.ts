@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
-import { createStandIn, type StandIn } from './app'
+import { createStandIn, domainsIn, type StandIn } from './app'
 import { Router, normalisePath } from './router'
 import { Db } from './db'
 import { seed, weekDay } from './domains/core'
@@ -184,6 +184,25 @@ describe('seed', () => {
     const res = await fetch(url)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+  })
+})
+
+describe('domain files', () => {
+  it('loads the domains of the folder; a helper module beside them is no domain, a default that is none stops the start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-domains-'))
+    try {
+      writeFileSync(join(dir, 'area.ts'), "import { twice } from './helper'\nexport default { routes(r: { get(p: string, h: () => unknown): void }) { r.get('area', () => twice(2)) } }\n")
+      writeFileSync(join(dir, 'helper.ts'), 'export function twice(n: number): number {\n  return n * 2\n}\n')
+      writeFileSync(join(dir, 'area.test.ts'), 'throw new Error("a test file is not loaded")\n')
+      const found = await domainsIn(dir)
+      expect(found).toHaveLength(1)
+      expect(typeof found[0].routes).toBe('function')
+
+      writeFileSync(join(dir, 'broken.ts'), 'export default { seed() {} }\n')
+      await expect(domainsIn(dir)).rejects.toThrow('server/domains/broken.ts must default-export { seed?, routes }')
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
 

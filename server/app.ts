@@ -54,21 +54,27 @@ export const repoRoot = resolve(serverDir, '..')
 
 let domainsLoaded: Promise<Domain[]> | null = null
 
-/** Every server/domains/*.ts, sorted by name. */
+/**
+ * The domains of a folder (server/domains), by file name. A module without a
+ * default export is a helper that domains import, not a domain; a default
+ * export that is not a domain is a mistake and stops the start.
+ */
+export async function domainsIn(dir: string): Promise<Domain[]> {
+  const names = readdirSync(dir)
+    .filter((n) => n.endsWith('.ts') && !n.endsWith('.d.ts') && !n.includes('.test.'))
+    .sort()
+  const out: Domain[] = []
+  for (const n of names) {
+    const mod = (await import(pathToFileURL(join(dir, n)).href)) as { default?: Domain }
+    if (mod.default === undefined) continue
+    if (!mod.default || typeof mod.default.routes !== 'function') throw new Error(`server/domains/${n} must default-export { seed?, routes } (a helper module exports no default)`)
+    out.push(mod.default)
+  }
+  return out
+}
+
 function loadDomains(): Promise<Domain[]> {
-  domainsLoaded ??= (async () => {
-    const dir = join(serverDir, 'domains')
-    const names = readdirSync(dir)
-      .filter((n) => n.endsWith('.ts') && !n.endsWith('.d.ts') && !n.includes('.test.'))
-      .sort()
-    const out: Domain[] = []
-    for (const n of names) {
-      const mod = (await import(pathToFileURL(join(dir, n)).href)) as { default?: Domain }
-      if (!mod.default || typeof mod.default.routes !== 'function') throw new Error(`server/domains/${n} must default-export { seed?, routes }`)
-      out.push(mod.default)
-    }
-    return out
-  })()
+  domainsLoaded ??= domainsIn(join(serverDir, 'domains'))
   return domainsLoaded
 }
 

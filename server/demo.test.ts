@@ -104,9 +104,18 @@ describe('what npm start prints', () => {
     const [group, store] = curls(lines)
     const send = (c: { url: string; body: string }, fill: string) =>
       fetch(c.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: c.body.replace(/<[^>]*>/, fill) }).then((r) => r.json())
-    expect(await send(group, String(unpaid.id))).toMatchObject({ ok: true, id: unpaid.id })
+    // an unpaid row opens nothing: the order number it shows is what the command takes
+    expect(group.body).not.toMatch(/"id"/)
+    expect(await send(group, unpaid.order_num)).toMatchObject({ ok: true, id: unpaid.id })
     expect(await send(store, 'SO-demo-1')).toEqual({ ok: true })
     expect(on.db.find<TeamOrder>('torders', unpaid.id)!.status).toBe('enrolling')
+  })
+
+  it('names a store course that can be bought, by an address that opens it', async () => {
+    const address = /(http\S*#\/pages\/Coursedetails\/Coursedetails\?id=(\d+))/.exec(demoFacts(on.url, true).join('\n'))
+    expect(address?.[1].startsWith(`${on.url}/#/`)).toBe(true)
+    const detail = await (await fetch(`${on.url}/detail/getCoursedetail?courseId=${address![2]}&size=5`)).json()
+    expect(detail).toMatchObject({ status: true, data: { isOwn: false, isFree: 0 } })
   })
 
   it('says the hooks are off rather than print commands that would answer 404', () => {

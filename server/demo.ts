@@ -8,10 +8,13 @@
 import { createHash } from 'node:crypto'
 import type { Db } from './db'
 import { storeUserRecord } from './domains/storeUser'
+import { COURSE } from './domains/storeCourse'
 
 export const DEMO_STORE_PATH = 'demo/store'
 /** Where the demo entry leads, relative to the entry page (the app is served at "/"). */
 const MY_COURSES = '../#/pages/Mycourse/Mycourse'
+/** A store course not yet bought, with a discount and coupon offers: the one to try the cart and the checkout on. */
+const BUYABLE_COURSE = `#/pages/Coursedetails/Coursedetails?id=${COURSE.discounted}`
 
 /** JSON that can stand inside an inline script: no "</script>", no line separators. */
 function scriptJson(value: unknown): string {
@@ -78,9 +81,11 @@ export function demoFacts(url: string, hooks: boolean): string[] {
   }
   const post = (path: string, body: string) => `curl -X POST ${url}/${path} -H 'Content-Type: application/json' -d '${body}'`
   lines.push(
-    `  online-course store: open ${url}/${DEMO_STORE_PATH} (signs in the demo store user and opens 我的课程)`,
-    '  pay a group order (优惠团): after 立即支付, take the id= of the order page\'s address (个人中心 → 优惠团订单 → the order) and run',
-    `    ${post('__test/teams/settle', '{"id":<order id>}')}`,
+    `  online-course store: open ${url}/${DEMO_STORE_PATH} (signs in the demo store user); it lands on 我的课程, which has no title or tab bar: go on by address`,
+    `  a course to buy: ${url}/${BUYABLE_COURSE} (the storefront's own courses are bought already); its floating "+" → 购物车 opens the cart`,
+    '  the cart and the coupons taken live in the app\'s memory (a reload empties them); the stand-in keeps its orders and payments until it stops',
+    '  pay a group order (优惠团): after 立即支付, take the order number (订单编号:T…) of its row in 个人中心 → 优惠团订单 and run',
+    `    ${post('__test/teams/settle', '{"orderNo":"<T…>"}')}`,
     '  pay a store order: take the order number (订单：SO…) of the payment page, run the line below, then tap 我已完成支付',
     `    ${post('__test/storePay/paid', '{"orderNo":"<SO…>"}')}`,
   )

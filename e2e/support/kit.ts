@@ -28,6 +28,7 @@ declare module '../../src/kit/script' {
     store: typeof store
     routes: typeof knownRoutes
     request: typeof request
+    http: { openCallCount: () => number }
     media: typeof mediaLog
     subNVue: typeof subNVueLog
     payment: typeof paymentLog
@@ -51,8 +52,27 @@ export async function pick(page: Page, picker: string, value: number | string): 
   await page.evaluate(() => delete window.__kit!.script.picker)
 }
 
-/** The page's layer (its dialogs, overlays and sheets) is clear: no loading overlay is up. */
+/**
+ * The app has settled what it was asked: a page open on its way has arrived (and the hooks of the page it
+ * made have run), none of the pages' requests is open and no loading overlay is up. An overlay still to
+ * rise for a tap or an open never reads as gone. Timers are not waited for (a paused clock stays paused).
+ */
 export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const kit = window.__kit!
+        await kit.router.openSettled()
+        // A task turn of its own (not a timer, which a paused clock would hold): what the open queued runs first.
+        await new Promise((done) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = done
+          channel.port2.postMessage(null)
+        })
+        return kit.http.openCallCount() === 0 && kit.feedback.loading === null
+      }),
+    )
+    .toBe(true)
   await expect.poll(() => page.locator('[data-kit="loading"]').count()).toBe(0)
 }
 

@@ -71,6 +71,23 @@ describe('group orders', () => {
     expect(list.data.data[0].id).toBe(made.data.id)
   })
 
+  it('settles by the order number the list shows, and only an unpaid order of that number', async () => {
+    const settle = async (body: unknown) => (await fetch(`${api.s.url}/__test/teams/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+    const list = (await get('api/user/torder')).data.data as Array<{ id: number; order_num: string; status: string }>
+    const unpaid = list.find((o) => o.status === 'review')!
+    const paid = list.find((o) => o.status === 'studying')!
+    expect(unpaid.order_num).toMatch(/^T\d{14}$/)
+
+    for (const orderNo of ['T00000000000000', paid.order_num, '', 12]) expect(await settle({ orderNo }), String(orderNo)).toEqual({ ok: false })
+    // a number that names nothing never falls back to the id beside it
+    expect(await settle({ orderNo: 'T0', id: unpaid.id })).toEqual({ ok: false })
+    expect((await get(`api/user/torder/${unpaid.id}`)).data.status).toBe('review')
+
+    expect(await settle({ orderNo: ` ${unpaid.order_num} ` })).toMatchObject({ ok: true, id: unpaid.id })
+    expect((await get(`api/user/torder/${unpaid.id}`)).data).toMatchObject({ status: 'enrolling', redeem_code: expect.stringMatching(/^\d{12}$/) })
+    expect(await settle({ orderNo: unpaid.order_num })).toEqual({ ok: false })
+  })
+
   it('pays an unpaid order again without making a second one', async () => {
     const before = (await get('api/user/torder')).data.data.length
     const unpaid = (await get('api/user/torder')).data.data.find((o: { status: string }) => o.status === 'review')

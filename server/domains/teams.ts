@@ -331,8 +331,10 @@ const DESC_MAX = 40
 export default {
   seed,
   testHooks: {
+    // An unpaid row opens no order page, so no id is in sight: {"orderNo":"T…"} as the list shows it does too
     'POST __test/teams/settle': (db: Db, body: unknown) => {
-      const o = settleOrder(db, fieldsOf(body).id)
+      const { id, orderNo } = fieldsOf(body)
+      const o = settleOrder(db, orderNo === undefined ? id : db.table<TeamOrder>('torders').find((t) => t.order_num === String(orderNo).trim())?.id)
       return o ? { ok: true, id: o.id, redeem_code: o.redeem_code } : { ok: false }
     },
   },

@@ -1,7 +1,8 @@
 /**
  * The widget set under its global names, registered in this order. A widget
- * lives at components/<name>/<name>.vue; a name without a widget module
- * is skipped. `betterSticky` and the ready-made controls come from Vant.
+ * lives at components/<name>/<name>.vue; `betterSticky` and the ready-made
+ * controls come from Vant. The set's verify widget (`zorMoveVerify`) has no
+ * behaviour and no page draws it, so it is left out.
  *
  * Names are registered at start, but each widget's code loads with the first
  * page that draws it (and in idle time after the first page), so the first
@@ -19,7 +20,6 @@ export const GLOBAL_WIDGETS = [
   'zorThemes',
   'zorSelect',
   'zorInput',
-  'zorMoveVerify',
   'zorModal',
   'betterSticky',
   'zorImage',

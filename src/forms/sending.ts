@@ -11,9 +11,9 @@
  * Keys are per component instance: two buttons of one page may send side by
  * side when they use two keys.
  *
- * Some helpers never settle after a transport failure (the code request, the
- * last API's status requests). A request started in the first, synchronous
- * step of `work` opens the control again when it fails that way (see
+ * Some helpers never settle after a transport failure (the code request). A
+ * request started in the first, synchronous step of `work` opens the control
+ * again when it fails that way (see
  * `claimSend` of src/request/sendScope.ts), so "获取验证码" can be tapped again after "请求错误".
  */
 import { startingSend } from '@/request/sendScope'

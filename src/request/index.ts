@@ -45,13 +45,6 @@ export interface CodeReply<T = unknown> {
   message?: string
 }
 
-/** last API envelope */
-interface StatusReply<T = unknown> {
-  status: boolean
-  msg?: string
-  data: T
-}
-
 const LAPSED = '请先登录'
 const LOADING = '加载中'
 
@@ -136,24 +129,6 @@ export async function request<T = any>(options: RequestOptions, handleLogin = tr
     $emit(SESSION_LAPSED)
   }
   return res
-}
-
-/**
- * For statusReply bodies: resolves with the body when `status` is truthy,
- * rejects with its `msg` otherwise. A transport failure settles neither way.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function requestwithStatus<T = any>(options: RequestOptions, handleLogin = true): Promise<StatusReply<T>> {
-  return new Promise((resolve, reject) => {
-    request(options, handleLogin).then(
-      (res) => {
-        const body = res.data as StatusReply<T> | null
-        if (body && typeof body === 'object' && body.status) resolve(body)
-        else reject(body && typeof body === 'object' ? body.msg : undefined)
-      },
-      () => undefined,
-    )
-  })
 }
 
 export default request

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl, request, requestwithStatus, withLoading, type RequestOptions } from './index'
+import { buildUrl, request, withLoading, type RequestOptions } from './index'
 import { setHttpTransport } from '@/kit/http'
 import { feedbackState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -206,26 +206,5 @@ describe('the loading overlay of a page', () => {
     calls[2].answer()
     await settle()
     expect(feedbackState.loading).toBeNull()
-  })
-})
-
-describe('requestwithStatus', () => {
-  afterEach(() => setHttpTransport(null))
-
-  it('resolves a true status, rejects with msg, or with nothing', async () => {
-    answerWith([{ body: { status: true, data: 1 } }, { body: { status: false, msg: '不行' } }, { body: { code: 0, data: {} } }])
-    await expect(requestwithStatus({ url: '/last/x' })).resolves.toEqual({ status: true, data: 1 })
-    await expect(requestwithStatus({ url: '/last/x' })).rejects.toBe('不行')
-    await expect(requestwithStatus({ url: 'api/user/captcha/sendsms' })).rejects.toBeUndefined()
-  })
-
-  it('settles neither way on a transport failure', async () => {
-    answerWith([{ fail: true }])
-    const settled = vi.fn()
-    requestwithStatus({ url: '/last/x' }).then(settled, settled)
-    // The failure's toast is its own effect; a settling would follow it within the task.
-    await vi.waitFor(() => expect(feedbackState.toastLog).toContain('请求错误'))
-    await new Promise((r) => setTimeout(r))
-    expect(settled).not.toHaveBeenCalled()
   })
 })

@@ -2,8 +2,8 @@
  * Which control's send is starting right now. `sendOnce` (src/forms/sending.ts)
  * runs the first, synchronous step of a send inside `startingSend`; a request
  * begun in that step claims the send's reopener, and calls it when it fails in
- * transport, so a helper that never settles then (the code request, the last
- * API's status requests) does not leave its control shut.
+ * transport, so a helper that never settles then (the code request) does not
+ * leave its control shut.
  */
 type Reopen = () => void
 

@@ -17,8 +17,9 @@ afterEach(() => {
 describe('ready-made controls', () => {
   it('are registered after the widget set, in their order', () => {
     const names = registerWidgets(createApp({}))
-    const widgets = names.filter((n) => (GLOBAL_WIDGETS as readonly string[]).includes(n))
-    expect(names.slice(widgets.length)).toEqual([
+    // every name of the set has its widget: none is skipped
+    expect(names.slice(0, GLOBAL_WIDGETS.length)).toEqual(GLOBAL_WIDGETS)
+    expect(names.slice(GLOBAL_WIDGETS.length)).toEqual([
       'kitList',
       'kitRate',
       'kitListItem',

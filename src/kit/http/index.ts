@@ -15,6 +15,7 @@ import { watch } from 'vue'
 import { appConfig } from '@/app.config'
 import { routerState, topPage } from '../router'
 import { pageFileUrl } from '../media/fileUrls'
+import { exposeForTests } from '../script'
 
 type HttpMethod = string
 
@@ -88,6 +89,15 @@ interface Call {
 
 /** Open calls by the id of the page entry they belong to. */
 const openCalls = new Map<number, Set<Call>>()
+
+/** How many calls of the pages are still open (a journey waits for none). */
+function openCallCount(): number {
+  let n = 0
+  for (const calls of openCalls.values()) n += calls.size
+  return n
+}
+
+exposeForTests('http', { openCallCount })
 
 function alivePages(): Set<number> {
   return new Set([...routerState.stack, ...routerState.tabPages].map((e) => e.id))

@@ -1,6 +1,6 @@
 /**
  * Picture files of the kit: compression to JPEG into a temporary file, reading
- * a file as a data URL or as base64, and the picker's "compressed" size. A
+ * a file as a data URL, and the picker's "compressed" size. A
  * temporary file is an object URL of the page that made it
  * (src/kit/media/fileUrls.ts).
  */
@@ -92,12 +92,6 @@ export async function readFileAsDataURL(path: string): Promise<string> {
   } catch (err) {
     throw { errMsg: `readFile:fail ${String((err as Error)?.message ?? err)}` } satisfies KitFileError
   }
-}
-
-/** The file at `path` as plain base64 (no data-URL head). */
-export async function readFileAsBase64(path: string): Promise<string> {
-  const url = await readFileAsDataURL(path)
-  return url.slice(url.indexOf(',') + 1)
 }
 
 /**

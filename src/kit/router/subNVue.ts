@@ -3,7 +3,7 @@
  * (`subViews` of its route record) and that open over that page. Each panel
  * is mounted as an app of its own, above the page's scroll box, so it shares
  * no component, store or state with the page: the two talk only through the
- * global event bus (src/kit/events.ts), as they do on the phone.
+ * global event bus (src/kit/events/index.ts), as they do on the phone.
  *
  * A page takes a panel with `getSubNVueById(id)` and shows or hides it; the
  * panel takes itself with `inject: { subNVue: SUBNVUE_KEY }`. A panel is

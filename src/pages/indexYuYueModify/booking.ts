@@ -30,9 +30,9 @@ function minutesOf(time: string): number {
   return hour * 60 + minutes
 }
 
-export const END_NOT_AFTER_START = '结束时间需晚于开始时间'
-export const TOO_MANY_HOURS = '您选择的时间大于可用课时请修改'
-export const NO_CLASSROOM = '暂无可预约的教室'
+const END_NOT_AFTER_START = '结束时间需晚于开始时间'
+const TOO_MANY_HOURS = '您选择的时间大于可用课时请修改'
+const NO_CLASSROOM = '暂无可预约的教室'
 
 interface BookingDraft {
   time: string

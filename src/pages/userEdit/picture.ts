@@ -1,8 +1,8 @@
 /**
- * The avatar's picture functions: compress to a JPEG data URL, read a file as
- * one, and measure it against the server's limit.
+ * The avatar's picture functions: compress to a JPEG data URL and measure it
+ * against the server's limit.
  */
-import { compressImage, readFileAsBase64, readFileAsDataURL } from '@/kit/media/imageFile'
+import { compressImage, readFileAsDataURL } from '@/kit/media/imageFile'
 import { releaseFileUrl } from '@/kit/media/fileUrls'
 
 export const JPEG_DATA_URL_HEAD = 'data:image/jpeg;base64,'
@@ -17,11 +17,6 @@ export async function appBase64(path: string): Promise<string> {
   } finally {
     releaseFileUrl(tempFilePath)
   }
-}
-
-/** The file at `path` as a JPEG data URL, without compressing it. */
-export async function wxBase64(path: string): Promise<string> {
-  return JPEG_DATA_URL_HEAD + (await readFileAsBase64(path))
 }
 
 /** Size in whole KB of the picture a JPEG data URL holds (three quarters of its base64 length). */

@@ -1,7 +1,7 @@
 /**
  * The groups tab's own rules: its sort rows and the groups and markers of a
  * reply. The city flow, the chips, the modes and the sent values are the two
- * local tabs' shared ones (src/common/chosenCity, src/common/localTab).
+ * local tabs' shared ones (src/nearby/chosenCity.ts, src/nearby/localTab.ts).
  */
 import { convertBd09, type Converter, MARKER_ICON, type SortRow } from '@/nearby/localTab'
 import { recordOf, textOf } from '@/request/reply'
