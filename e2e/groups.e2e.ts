@@ -54,7 +54,7 @@ describe('groups tab and search', () => {
     await expect.poll(() => queries().at(-1)?.sort).toBe('price_discount')
     expect(queries().at(-1)?.filter_category).toBe('33')
     await expect.poll(() => byTest(page, 'sort').innerText()).toContain('价格')
-    await expect.poll(() => activePage(page).locator('[data-test="team-card"] >> nth=0').innerText()).toContain('昌平少儿游泳暑期团')
+    await expect.poll(() => activePage(page).locator('[data-test="team-card"] >> nth=0').innerText()).toContain('昌平少儿游泳季卡团')
 
     await byTest(page, 'chip').filter({ hasText: '全部' }).click()
     expect(queries().at(-1)?.filter_category).toBe('')
@@ -191,9 +191,9 @@ describe('the map at its scale 14', () => {
 describe('group page', () => {
   it('signed out: the page loads, "收藏" and "立即购买" only toast', async () => {
     const page = await open(`${GROUP}?id=1`, { signedIn: false })
-    await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    await expect.poll(() => byTest(page, 'title').innerText()).toBe('少儿编程集训营3人团')
     expect(await byTest(page, 'tag').allInnerTexts()).toEqual(['需预约', '可线下退款'])
-    expect(await activePage(page).locator('.kit-navbar-title').innerText()).toBe('暑期编程夏令营3人团')
+    expect(await activePage(page).locator('.kit-navbar-title').innerText()).toBe('少儿编程集训营3人团')
     const writes = recordRequests(page)
     await byTest(page, 'favorite').click()
     await expect.poll(() => toastLog(page)).toContain('登录后在来收藏吧')
@@ -261,7 +261,7 @@ describe('checkout', () => {
     ['before the details arrive', { ...detailOf7, kind: 'slow', delayMs: 4000 }],
     ['after "获取订单信息失败请检查网络或稍后再试"', { ...detailOf7, kind: 'code' }],
     // A group without its price: "实付金额" shows no amount.
-    ['when the group comes without a price', { ...detailOf7, kind: 'reply', body: { code: 0, msg: '', data: { title: '暑期编程夏令营3人团', price: '39.90', address: '海淀区', cover: [] } } }],
+    ['when the group comes without a price', { ...detailOf7, kind: 'reply', body: { code: 0, msg: '', data: { title: '少儿编程集训营3人团', price: '39.90', address: '海淀区', cover: [] } } }],
   ] as const)('立即支付 orders nothing %s', async (_when, fault) => {
     let detailLanded = false
     const page = await reachCheckout(7, { platform: 'android', payment: 'success' }, () => journey.standIn.faults.add(fault))
@@ -270,7 +270,7 @@ describe('checkout', () => {
     })
     const orders = recordRequests(page, 'api/user/torder')
     if (fault.kind === 'code') await expect.poll(() => toastLog(page)).toContain('获取订单信息失败请检查网络或稍后再试')
-    if (fault.kind === 'reply') await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    if (fault.kind === 'reply') await expect.poll(() => byTest(page, 'title').innerText()).toBe('少儿编程集训营3人团')
     expect(await byTest(page, 'total').innerText()).toBe('')
     expect(await bareYuan(page)).toBe(false)
 
@@ -415,7 +415,7 @@ describe('group orders', () => {
     await expect.poll(() => toastLog(page)).toContain('支付成功')
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(GROUP)
     expect(calls.writes()[0].body).toEqual({ id: 1, amount: 2 })
-    await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    await expect.poll(() => byTest(page, 'title').innerText()).toBe('少儿编程集训营3人团')
   })
 
   it.each([
@@ -457,6 +457,6 @@ describe('group orders', () => {
     await navigate(page, 'navigateTo', '/pages/page_look_school/page_look_school?id=1')
     await activePage(page).locator('[data-test="team-card"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(GROUP)
-    await expect.poll(() => byTest(page, 'title').innerText()).toBe('暑期编程夏令营3人团')
+    await expect.poll(() => byTest(page, 'title').innerText()).toBe('少儿编程集训营3人团')
   })
 })

@@ -203,6 +203,8 @@ describe.each(SEEDED_AT)('seeded at %s', (at) => {
       ...db.table<Row>('informs').map((n): [string, string] => [`${n.title} ${n.content}`, n.created_at]),
       ...db.table<Row>('messages').map((m): [string, string] => [`${m.title} ${m.content}`, m.created_at]),
       ...db.table<Row>('events').map((e): [string, string] => [e.title, e.date]),
+      // Groups are on sale today.
+      ...db.table<Row>('teams').map((t): [string, string] => [`${t.title} ${t.desc}`, today()]),
     ]
     const misplaced = dated.filter(([text, when]) => SEASONS.some(([word, fit]) => word.test(text) && !fit.includes(Number(when.slice(5, 7)))))
     expect(misplaced).toEqual([])

@@ -32,13 +32,13 @@ describe('group catalogue', () => {
     const metres = distances.map((d) => (d.endsWith('km') ? Number(d.slice(0, -2)) * 1000 : Number(d.slice(0, -1))))
     expect(metres).toEqual([...metres].sort((a, b) => a - b))
 
-    expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=游泳'))).toEqual(['少儿游泳10次卡拼团', '昌平少儿游泳暑期团'])
+    expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=游泳'))).toEqual(['少儿游泳10次卡拼团', '昌平少儿游泳季卡团'])
     expect(titles(await get('api/user/teams/query?city_code=110000&sort=default&filter_category=&keyword=%20%20'))).toEqual([])
   })
 
   it('details a group with its favourite flag; the favourite toggles', async () => {
     const detail = await get('api/user/teams/1')
-    expect(detail.data).toMatchObject({ title: '暑期编程夏令营3人团', edugroup: '星火教育', is_favorited: true, subscribe: 'yes', offline_refund: 'yes', cover_video: expect.stringMatching(/\.mp4$/) })
+    expect(detail.data).toMatchObject({ title: '少儿编程集训营3人团', edugroup: '星火教育', is_favorited: true, subscribe: 'yes', offline_refund: 'yes', cover_video: expect.stringMatching(/\.mp4$/) })
     expect((await get('api/user/teams/2')).data).toMatchObject({ images_video: null, is_favorited: true })
     expect((await get('api/user/teams/1', '')).data.is_favorited).toBe(false)
     expect((await get('api/user/teams/x1')).code).not.toBe(0)
