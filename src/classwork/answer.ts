@@ -1,15 +1,28 @@
 /**
- * Answering a homework or a lesson report: the checks before sending, the
- * body, and reading the media lists of a reply (which may come as null).
+ * The classwork detail pages (homework, lesson report, notice): their load,
+ * the post they show, and answering a homework or a lesson report: the checks
+ * before sending, the body, and reading the media lists of a reply (which may
+ * come as null).
  */
 import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/kit/feedback'
+import type { PageQuery } from '@/kit/router'
 import { backLater } from '@/forms/afterSave'
 import { sendOnce } from '@/forms/sending'
-import { isOk } from '@/request/reply'
+import { idValue, isOk, recordOf, textOf } from '@/request/reply'
+import { loadReply } from '@/request/loadReply'
 import { userHeaders } from '@/request/session'
-import { idValue } from '@/request/reply'
 import type { RequestFn } from '@/request'
+
+/**
+ * The load of a detail page opened with `hid` and `cid`: GET `url` with the
+ * record's id field and `child_id`; the reply's `data` as a record ({} when it
+ * has none) on `code` 0, null on a failure (the page then stays empty).
+ */
+export async function loadDetail(send: RequestFn, url: string, idField: string, query: PageQuery): Promise<Record<string, unknown> | null> {
+  const got = await loadReply(send, url, { [idField]: query.hid ?? '', child_id: query.cid ?? '' })
+  return got ? recordOf(got.data) : null
+}
 
 /** A list of picture or video URLs; null, a missing list or junk entries count as empty. */
 export function mediaList(value: unknown): string[] {
@@ -19,6 +32,49 @@ export function mediaList(value: unknown): string[] {
 /** One video URL, "" when there is none (empty, null or not a text). */
 export function videoOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
+}
+
+/** The post of a homework or a notice: "标题：" + its title, its text, its pictures and its one video. */
+export interface Post {
+  title: string
+  content: string
+  pictures: string[]
+  video: string
+}
+
+export function emptyPost(): Post {
+  return { title: '', content: '', pictures: [], video: '' }
+}
+
+/** The reply's `homework` or `inform` record (anything else reads as empty). */
+export function postOf(value: unknown): Post {
+  const r = recordOf(value)
+  return { title: textOf(r.title), content: textOf(r.content), pictures: mediaList(r.images), video: videoOf(r.image_video) }
+}
+
+/** The reply's status and the answer given with it. */
+export interface GivenAnswer {
+  status: string
+  content: string
+  images: string[]
+}
+
+/** What a page with the answer form holds before its reply: nothing given, nothing typed or picked. */
+export function answerState() {
+  return {
+    given: { status: '', content: '', images: [] } as GivenAnswer,
+    text: '',
+    images: [] as string[],
+    course_id: '' as unknown,
+    child_id: '' as unknown,
+  }
+}
+
+/** The given answer and the ids the answer goes back with, from the reply. */
+export function takeAnswer(page: { given: GivenAnswer; course_id: unknown; child_id: unknown }, data: Record<string, unknown>): void {
+  page.given = { status: textOf(data.status), content: textOf(data.content), images: mediaList(data.images) }
+  page.course_id = data.course_id
+  page.child_id = data.child_id
 }
 
 /** Answered: the answer is shown and nothing can be sent. */
