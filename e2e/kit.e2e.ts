@@ -95,33 +95,37 @@ describe('tabs', () => {
   })
 })
 
+type Open = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+/**
+ * Runs router calls (`[kind, options]`) inside one click on a button of the
+ * page, or outside any input event, and gives each call's outcome.
+ */
+function callsIn(how: 'tap' | 'app', asks: Array<[Open, Record<string, unknown>]>): Promise<string[]> {
+  return page.evaluate(
+    async ([h, list]) => {
+      const router = window.__kit!.router
+      const failed: string[] = []
+      const run = () => list.map(([kind, options]) => (router[kind] as (o: object) => Promise<{ errMsg: string }>)({ ...options, fail: (r: { errMsg: string }) => failed.push(r.errMsg) }))
+      let calls: Array<Promise<{ errMsg: string }>> = []
+      if (h === 'tap') {
+        const button = document.createElement('button')
+        button.onclick = () => (calls = run())
+        document.body.append(button)
+        button.click()
+        button.remove()
+      } else calls = run()
+      const results = (await Promise.all(calls)).map((r) => r.errMsg)
+      // Each failed call's fail callback got the same errMsg as its result.
+      return results.map((r) => (r.includes(':fail') && !failed.includes(r) ? `${r} (no fail callback)` : r))
+    },
+    [how, asks] as const,
+  )
+}
+
 describe('one open at a time', () => {
-  /**
-   * Runs `asks` (router calls, as `[kind, url]`) inside one click on a button
-   * of the page, or outside any input event, and gives each call's outcome.
-   */
-  type Open = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
-  function opensIn(how: 'tap' | 'app', asks: Array<[Open, string]>): Promise<string[]> {
-    return page.evaluate(
-      async ([h, list]) => {
-        const router = window.__kit!.router
-        const failed: string[] = []
-        const run = () => list.map(([kind, url]) => router[kind]({ url, fail: (r) => failed.push(r.errMsg) }))
-        let calls: Array<Promise<{ errMsg: string }>> = []
-        if (h === 'tap') {
-          const button = document.createElement('button')
-          button.onclick = () => (calls = [...calls, ...run()])
-          document.body.append(button)
-          button.click()
-          button.remove()
-        } else calls = run()
-        const results = (await Promise.all(calls)).map((r) => r.errMsg)
-        // Each failed call's fail callback got the same errMsg as its result.
-        return results.map((r) => (r.includes(':fail') && !failed.includes(r) ? `${r} (no fail callback)` : r))
-      },
-      [how, asks] as const,
-    )
-  }
+  /** Router calls as `[kind, url]`. */
+  const opensIn = (how: 'tap' | 'app', asks: Array<[Open, string]>) => callsIn(how, asks.map(([kind, url]) => [kind, { url }]))
 
   it.each([
     ['two opens', [['navigateTo', '/h/page?id=1'], ['navigateTo', '/h/page?id=2']], ['navigateTo:ok', 'navigateTo:fail another page is opening'], 2, 'h/page'],
@@ -160,27 +164,8 @@ describe('one open at a time', () => {
 })
 
 describe('one back per tap', () => {
-  /** Runs the backs (their options) inside one click on a button of the page, or outside any input event. */
-  function backsIn(how: 'tap' | 'app', backs: Array<{ delta?: number }>): Promise<string[]> {
-    return page.evaluate(
-      async ([h, list]) => {
-        const router = window.__kit!.router
-        const failed: string[] = []
-        const run = () => list.map((o) => router.navigateBack({ ...o, fail: (r) => failed.push(r.errMsg) }))
-        let calls: Array<Promise<{ errMsg: string }>> = []
-        if (h === 'tap') {
-          const button = document.createElement('button')
-          button.onclick = () => (calls = run())
-          document.body.append(button)
-          button.click()
-          button.remove()
-        } else calls = run()
-        const results = (await Promise.all(calls)).map((r) => r.errMsg)
-        return results.map((r) => (r.includes(':fail') && !failed.includes(r) ? `${r} (no fail callback)` : r))
-      },
-      [how, backs] as const,
-    )
-  }
+  /** Backs (their options) inside one tap, or outside any input event. */
+  const backsIn = (how: 'tap' | 'app', backs: Array<{ delta?: number }>) => callsIn(how, backs.map((o) => ['navigateBack', o]))
 
   it.each([
     ['two tapped backs go once', 'tap', [{}, {}], ['navigateBack:ok', 'navigateBack:fail another page is opening'], 3],

@@ -406,8 +406,15 @@ function oneAtATime(kind: string, options: NavOptions, counts: boolean, open: (o
     onArrival = []
     for (const resolve of waiting) resolve()
   }
-  // finish() runs right after the stack has changed, before the caller's own callbacks.
-  const result = open({
+  return arrivingThen(open, options, arrived)
+}
+
+/**
+ * Runs a page change whose `arrived` must come first: finish() runs right
+ * after the stack has changed, before the caller's own callbacks.
+ */
+function arrivingThen<O extends NavCallbacks>(change: (o: O) => Promise<NavResult>, options: O, arrived: () => void): Promise<NavResult> {
+  const result = change({
     ...options,
     success: (res) => {
       arrived()
@@ -557,20 +564,7 @@ export function navigateBack(options: { delta?: number } & NavCallbacks = {}): P
   const arrived = () => {
     backOnItsWay = false
   }
-  // Arrived right after the stack has changed, before the caller's own callbacks.
-  const result = goBack({
-    ...options,
-    success: (res) => {
-      arrived()
-      options.success?.(res)
-    },
-    fail: (res) => {
-      arrived()
-      options.fail?.(res)
-    },
-  })
-  result.then(undefined, arrived)
-  return result
+  return arrivingThen(goBack, options, arrived)
 }
 
 function goBack(options: { delta?: number } & NavCallbacks): Promise<NavResult> {
